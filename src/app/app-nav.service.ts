@@ -1,0 +1,92 @@
+import { createNgModule, EnvironmentInjector, Injectable, Injector, Type } from '@angular/core';
+import { AngularDelegate } from '@ionic/angular/common';
+import type { Components, FrameworkDelegate } from '@ionic/core';
+import { ROUTE_TABLE } from './app.routes';
+
+type NavElement = HTMLElement & Components.IonNav;
+
+/** A screen ready to be shown: its class, and a delegate that creates it inside its own module. */
+interface LoadedScreen {
+  component: Type<unknown>;
+  delegate: FrameworkDelegate;
+}
+
+/** Parameters reach a screen under this one key, so they never overwrite the screen's own fields. */
+export const SCREEN_PARAMS = 'screenParams';
+
+/**
+ * The one navigation stack, driven by screen name. Ionic's nav creates pages with the root injector,
+ * so a page would not see its own module's providers; each module is created once and its injector
+ * handed to the nav as the page's delegate.
+ */
+@Injectable()
+export class AppNav {
+  private readonly screens = new Map<string, Promise<LoadedScreen>>();
+  private resolveNav!: (nav: NavElement) => void;
+  private readonly nav = new Promise<NavElement>((resolve) => (this.resolveNav = resolve));
+
+  constructor(
+    private readonly environmentInjector: EnvironmentInjector,
+    private readonly injector: Injector,
+    private readonly angularDelegate: AngularDelegate,
+  ) {}
+
+  /** Called by the root component once its `ion-nav` exists; nothing is shown before. */
+  async attach(element: HTMLElement): Promise<void> {
+    await customElements.whenDefined('ion-nav');
+    this.resolveNav(element as NavElement);
+  }
+
+  async setRoot(name: string, params: object = {}): Promise<void> {
+    const [nav, screen] = await Promise.all([this.nav, this.load(name)]);
+    await nav.setRoot(screen.component, { [SCREEN_PARAMS]: params }, { delegate: screen.delegate });
+  }
+
+  async push(name: string, params: object = {}): Promise<void> {
+    const [nav, screen] = await Promise.all([this.nav, this.load(name)]);
+    await nav.push(screen.component, { [SCREEN_PARAMS]: params }, { delegate: screen.delegate });
+  }
+
+  async pop(): Promise<void> {
+    await (await this.nav).pop();
+  }
+
+  async removeIndex(start: number, count: number): Promise<void> {
+    await (await this.nav).removeIndex(start, count);
+  }
+
+  async getLength(): Promise<number> {
+    return (await this.nav).getLength();
+  }
+
+  private load(name: string): Promise<LoadedScreen> {
+    let screen = this.screens.get(name);
+    if (!screen) {
+      screen = this.createScreen(name);
+      this.screens.set(name, screen);
+      // A module that failed to load (a lost connection to the dev server, say) is tried again next time.
+      screen.catch(() => this.screens.delete(name));
+    }
+    return screen;
+  }
+
+  private async createScreen(name: string): Promise<LoadedScreen> {
+    const route = ROUTE_TABLE.find((entry) => entry.name === name);
+    if (!route) throw new Error(`No screen is named ${name}`);
+    const moduleType = await route.load();
+    const moduleRef = createNgModule(moduleType, this.environmentInjector);
+    const delegate = this.angularDelegate.create(moduleRef.injector, this.injector);
+    return {
+      component: moduleType.page,
+      delegate: {
+        // The screen's name on its host element lets tests and styles tell screens apart.
+        attachViewToDom: async (container, component, props, classes) => {
+          const element = await delegate.attachViewToDom(container, component, props, classes);
+          element.setAttribute('data-screen', name);
+          return element;
+        },
+        removeViewFromDom: (container, component) => delegate.removeViewFromDom(container, component),
+      },
+    };
+  }
+}

@@ -1,0 +1,78 @@
+import { AfterViewInit, Component, ElementRef, viewChild } from '@angular/core';
+import { DbSchema } from '../db/schema/dbschema';
+import { Setting } from '../db/services/tables/setting.service';
+import { User } from '../db/services/tables/user.service';
+import { Imei } from '../native/imei';
+import type { InformationParams } from '../pages/infromation/infromation.page';
+import { AppSplashScreen } from '../platform/splash-screen';
+import { AppStatusBar } from '../platform/status-bar';
+import { AppNav } from './app-nav.service';
+
+export const STATUS_BAR_COLOR = '#12501b';
+export const START_FAILURE_TEXT =
+  'Sorry, Kavlo needs access to the Internet to work. Please check your connection and try again.';
+
+interface FirstScreen {
+  name: string;
+  params?: InformationParams;
+}
+
+function isSignedIn(iduser: string | null | undefined): iduser is string {
+  return iduser !== undefined && iduser !== null && iduser !== '' && iduser !== '0';
+}
+
+@Component({
+  selector: 'app-root',
+  template: '<ion-app><ion-nav #rootNav></ion-nav></ion-app>',
+  standalone: false,
+})
+export class MyApp implements AfterViewInit {
+  private readonly rootNav = viewChild.required('rootNav', { read: ElementRef });
+
+  constructor(
+    private readonly statusBar: AppStatusBar,
+    private readonly splashScreen: AppSplashScreen,
+    private readonly imei: Imei,
+    private readonly dbSchema: DbSchema,
+    private readonly setting: Setting,
+    private readonly user: User,
+    private readonly nav: AppNav,
+  ) {
+    void this.initialize();
+  }
+
+  ngAfterViewInit(): void {
+    void this.nav.attach(this.rootNav().nativeElement);
+  }
+
+  /** Chooses the first screen, once per start; no step of it calls the server. */
+  async initialize(): Promise<void> {
+    const first = await this.chooseFirstScreen();
+    await this.updateAppDisplay();
+    await this.nav.setRoot(first.name, first.params).catch((error: unknown) => console.error(error));
+  }
+
+  async updateAppDisplay(): Promise<void> {
+    // Each call may be missing on a platform or fail on a device; neither may stop the start-up.
+    await this.statusBar.styleDefault().catch((error: unknown) => console.error('status bar', error));
+    await this.statusBar.backgroundColor(STATUS_BAR_COLOR).catch((error: unknown) => console.error('status bar', error));
+    await this.splashScreen.hide().catch((error: unknown) => console.error('splash screen', error));
+  }
+
+  private async chooseFirstScreen(): Promise<FirstScreen> {
+    try {
+      await this.dbSchema.createTables();
+      const { iduser } = await this.setting.getAll();
+      if (isSignedIn(iduser)) {
+        const user = await this.user.intializeUser();
+        if (user === 0) return { name: 'LoginPage' };
+        return { name: user.is_complete === '1' ? 'HomePage' : 'UpdateinfoPage' };
+      }
+      this.imei.validateImei();
+      return { name: 'LoginPage' };
+    } catch (error) {
+      console.error(error);
+      return { name: 'InfromationPage', params: { message: START_FAILURE_TEXT, status: 2 } };
+    }
+  }
+}

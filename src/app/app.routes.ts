@@ -1,0 +1,165 @@
+import type { ScreenRoute } from './screen-route';
+
+/** Every screen by the name other screens open it with; each module loads the first time its screen opens. */
+export const ROUTE_TABLE: readonly ScreenRoute[] = [
+  {
+    name: 'AddAttendancePage',
+    segment: 'add-attendance',
+    load: () => import('../pages/add-attendance/add-attendance.module').then((m) => m.AddAttendancePageModule),
+  },
+  {
+    name: 'AddCapacityPage',
+    segment: 'add-capacity',
+    load: () => import('../pages/add-capacity/add-capacity.module').then((m) => m.AddCapacityPageModule),
+  },
+  {
+    name: 'AddMediaActivitiesPage',
+    segment: 'add-media-activities',
+    load: () => import('../pages/add-media-activities/add-media-activities.module').then((m) => m.AddMediaActivitiesPageModule),
+  },
+  {
+    name: 'AddPopulationEducationPage',
+    segment: 'add-population-education',
+    load: () => import('../pages/add-population-education/add-population-education.module').then((m) => m.AddPopulationEducationPageModule),
+  },
+  {
+    name: 'AddPromotionalActivitiesPage',
+    segment: 'add-promotional-activities',
+    load: () => import('../pages/add-promotional-activities/add-promotional-activities.module').then((m) => m.AddPromotionalActivitiesPageModule),
+  },
+  {
+    name: 'AttendancePage',
+    segment: 'attendance',
+    load: () => import('../pages/attendance/attendance.module').then((m) => m.AttendancePageModule),
+  },
+  {
+    name: 'CapacityPage',
+    segment: 'capacity',
+    load: () => import('../pages/capacity/capacity.module').then((m) => m.CapacityPageModule),
+  },
+  {
+    name: 'ChangepasswordPage',
+    segment: 'changepassword',
+    load: () => import('../pages/changepassword/changepassword.module').then((m) => m.ChangepasswordPageModule),
+  },
+  {
+    name: 'DashboardPage',
+    segment: 'dashboard',
+    load: () => import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    name: 'DepartmentinfoPage',
+    segment: 'departmentinfo',
+    load: () => import('../pages/departmentinfo/departmentinfo.module').then((m) => m.DepartmentinfoPageModule),
+  },
+  {
+    name: 'EditpofilePage',
+    segment: 'editpofile',
+    load: () => import('../pages/editpofile/editpofile.module').then((m) => m.EditpofilePageModule),
+  },
+  {
+    name: 'EquipmentsPage',
+    segment: 'equipments',
+    load: () => import('../pages/equipments/equipments.module').then((m) => m.EquipmentsPageModule),
+  },
+  {
+    name: 'FeedbackPage',
+    segment: 'feedback',
+    load: () => import('../pages/feedback/feedback.module').then((m) => m.FeedbackPageModule),
+  },
+  {
+    name: 'GenericPage',
+    segment: 'generic',
+    load: () => import('../pages/generic/generic.module').then((m) => m.GenericPageModule),
+  },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    load: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    name: 'InfosectionBPage',
+    segment: 'infosection-b',
+    load: () => import('../pages/infosection-b/infosection-b.module').then((m) => m.InfosectionBPageModule),
+  },
+  {
+    name: 'InfosectionPage',
+    segment: 'infosection',
+    load: () => import('../pages/infosection/infosection.module').then((m) => m.InfosectionPageModule),
+  },
+  {
+    name: 'InfromationPage',
+    segment: 'infromation',
+    load: () => import('../pages/infromation/infromation.module').then((m) => m.InfromationPageModule),
+  },
+  {
+    name: 'LoginPage',
+    segment: 'login',
+    load: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    name: 'FinalizedlistPage',
+    segment: 'finalizedlist',
+    load: () => import('../pages/finalizedlist/finalizedlist.module').then((m) => m.FinalizedlistPageModule),
+  },
+  {
+    name: 'MediaActivitiesPage',
+    segment: 'media-activities',
+    load: () => import('../pages/media-activities/media-activities.module').then((m) => m.MediaActivitiesPageModule),
+  },
+  {
+    name: 'PopulationEducationPage',
+    segment: 'population-education',
+    load: () => import('../pages/population-education/population-education.module').then((m) => m.PopulationEducationPageModule),
+  },
+  {
+    name: 'PromotionalActivitiesPage',
+    segment: 'promotional-activities',
+    load: () => import('../pages/promotional-activities/promotional-activities.module').then((m) => m.PromotionalActivitiesPageModule),
+  },
+  {
+    name: 'RemarksPage',
+    segment: 'remarks',
+    load: () => import('../pages/remarks/remarks.module').then((m) => m.RemarksPageModule),
+  },
+  {
+    name: 'RosterPage',
+    segment: 'roster',
+    load: () => import('../pages/roster/roster.module').then((m) => m.RosterPageModule),
+  },
+  {
+    name: 'SanctionedPostPage',
+    segment: 'sanctioned-post',
+    load: () => import('../pages/sanctioned-post/sanctioned-post.module').then((m) => m.SanctionedPostPageModule),
+  },
+  {
+    name: 'SavelocationPage',
+    segment: 'savelocation',
+    load: () => import('../pages/savelocation/savelocation.module').then((m) => m.SavelocationPageModule),
+  },
+  {
+    name: 'SettingPage',
+    segment: 'setting',
+    load: () => import('../pages/setting/setting.module').then((m) => m.SettingPageModule),
+  },
+  {
+    name: 'UpdateinfoPage',
+    segment: 'updateinfo',
+    load: () => import('../pages/updateinfo/updateinfo.module').then((m) => m.UpdateinfoPageModule),
+  },
+  {
+    name: 'UploadedlistPage',
+    segment: 'uploadedlist',
+    load: () => import('../pages/uploadedlist/uploadedlist.module').then((m) => m.UploadedlistPageModule),
+  },
+  {
+    name: 'UploadfilePage',
+    segment: 'uploadfile',
+    load: () => import('../pages/uploadfile/uploadfile.module').then((m) => m.UploadfilePageModule),
+  },
+  {
+    name: 'VerificationPage',
+    segment: 'verification',
+    load: () => import('../pages/verification/verification.module').then((m) => m.VerificationPageModule),
+  },
+];

@@ -1,0 +1,71 @@
+import { EnvironmentProviders, inject, provideAppInitializer, Provider } from '@angular/core';
+import { Database } from '../../db/services/core/database.service';
+import { AppSplashScreen } from '../../platform/splash-screen';
+import { BrowserSqlEngine } from '../../platform/sql/browser-sql';
+import { SqlConnection, SqlEngine } from '../../platform/sql/sql-engine';
+import { AppStatusBar } from '../../platform/status-bar';
+import { AppNav } from '../app-nav.service';
+
+// Seams for browser tests, switched by localStorage keys that a test sets before the app starts.
+const FAIL_DB_OPEN = 'kavlo.seam.failDbOpen';
+const FAIL_DISPLAY = 'kavlo.seam.failDisplay';
+
+/** One call made to the status bar or splash screen, with how many screens were on the stack then. */
+interface DisplayCall {
+  call: string;
+  screensShown: number;
+}
+
+const displayCalls: DisplayCall[] = [];
+
+function recordDisplay(call: string): void {
+  displayCalls.push({ call, screensShown: document.querySelectorAll('ion-nav > .ion-page').length });
+  if (localStorage.getItem(FAIL_DISPLAY) === '1') throw new Error(`seam: ${call} failed`);
+}
+
+class SeamSqlEngine extends SqlEngine {
+  private readonly real = new BrowserSqlEngine();
+
+  open(name: string): Promise<SqlConnection> {
+    if (localStorage.getItem(FAIL_DB_OPEN) === '1') {
+      return Promise.reject(new Error('seam: the database cannot be opened'));
+    }
+    return this.real.open(name);
+  }
+}
+
+class SeamStatusBar extends AppStatusBar {
+  async styleDefault(): Promise<void> {
+    recordDisplay('statusBar.styleDefault');
+  }
+
+  async backgroundColor(color: string): Promise<void> {
+    recordDisplay(`statusBar.backgroundColor ${color}`);
+  }
+}
+
+class SeamSplashScreen extends AppSplashScreen {
+  async hide(): Promise<void> {
+    recordDisplay('splashScreen.hide');
+  }
+}
+
+function installWindowSeams(): void {
+  const db = inject(Database);
+  const nav = inject(AppNav);
+  Object.assign(window, {
+    __kavlo: {
+      sql: (statement: string, values: (string | number | null)[] = []) => db.execute(statement, values),
+      displayCalls: () => [...displayCalls],
+      setRoot: (name: string, params?: object) => nav.setRoot(name, params),
+      push: (name: string, params?: object) => nav.push(name, params),
+    },
+  });
+}
+
+export const testSeamProviders: (Provider | EnvironmentProviders)[] = [
+  { provide: SqlEngine, useClass: SeamSqlEngine },
+  { provide: AppStatusBar, useClass: SeamStatusBar },
+  { provide: AppSplashScreen, useClass: SeamSplashScreen },
+  provideAppInitializer(installWindowSeams),
+];

@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { DbSchema } from './schema/dbschema';
+import { Database } from './services/core/database.service';
+import { Setting } from './services/tables/setting.service';
+import { User } from './services/tables/user.service';
+
+@NgModule({
+  providers: [Database, DbSchema, Setting, User],
+})
+export class DbModule {}

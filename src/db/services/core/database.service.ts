@@ -1,0 +1,59 @@
+import { Injectable } from '@angular/core';
+import { QueryBuilder } from '../../helper/querybuilder';
+import { PlatformReadiness } from '../../../platform/readiness';
+import { SqlConnection, SqlEngine, SqlRow, SqlValue } from '../../../platform/sql/sql-engine';
+
+export const DATABASE_NAME = 'data.db';
+
+/** The one connection to the app's database; every statement of the app runs through `execute`. */
+@Injectable()
+export class Database {
+  private connection?: SqlConnection;
+  private opening?: Promise<SqlConnection>;
+  // Statements run one at a time in the order they were issued, whatever each one waits for first.
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly readiness: PlatformReadiness,
+    private readonly engine: SqlEngine,
+  ) {
+    // Nobody waits for this first opening; a statement that arrives meanwhile waits for it.
+    this.readiness.ready().then(() => this.checkConnection()).catch(() => undefined);
+  }
+
+  execute(statement: string, values: SqlValue[] = []): Promise<SqlRow[]> {
+    const run = this.tail.then(() => this.run(statement, values));
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  checkConnection(): Promise<SqlConnection> {
+    if (this.connection) return Promise.resolve(this.connection);
+    this.opening ??= this.initialize();
+    return this.opening;
+  }
+
+  async initialize(): Promise<SqlConnection> {
+    try {
+      await this.readiness.ready();
+      this.connection = await this.engine.open(DATABASE_NAME);
+      return this.connection;
+    } finally {
+      this.opening = undefined;
+    }
+  }
+
+  private async run(statement: string, values: SqlValue[]): Promise<SqlRow[]> {
+    try {
+      await this.readiness.ready();
+      const connection = await this.checkConnection();
+      console.warn('query', statement, values);
+      const rows = QueryBuilder.buildList(await connection.run(statement, values));
+      console.warn('result', rows);
+      return rows;
+    } catch (error) {
+      console.error('error', error);
+      throw error;
+    }
+  }
+}

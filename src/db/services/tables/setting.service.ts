@@ -1,0 +1,41 @@
+import { Injectable } from '@angular/core';
+import type { SqlRow } from '../../../platform/sql/sql-engine';
+import type { SettingRecord, WriteRecord } from '../../schema/records';
+import { SETTING_TABLE } from '../../schema/tables';
+import { Database } from '../core/database.service';
+import { TableService } from './table.service';
+
+/** The app's single settings row: the device identity, who is signed in, the feedback categories. */
+@Injectable()
+export class Setting extends TableService {
+  constructor(db: Database) {
+    super(db, SETTING_TABLE);
+  }
+
+  async getAll(): Promise<SettingRecord> {
+    const rows = await this.db.execute('SELECT * FROM setting');
+    return (rows[0] ?? {}) as SettingRecord;
+  }
+
+  add(data: WriteRecord<SettingRecord>): Promise<SqlRow[]> {
+    return this.insertRow(data);
+  }
+
+  /** Changes every row, and so nothing while the table is still empty. */
+  update(data: WriteRecord<SettingRecord>): Promise<SqlRow[]> {
+    return this.updateRows(data);
+  }
+
+  async addUpdate(data: WriteRecord<SettingRecord>): Promise<void> {
+    const row = await this.getAll();
+    await (Object.keys(row).length === 0 ? this.add(data) : this.update(data));
+  }
+
+  updateFeedBack(list: unknown): Promise<SqlRow[]> {
+    return this.update({ feedBackList: JSON.stringify(list) });
+  }
+
+  async checkUserStatus(): Promise<void> {
+    await this.getAll().catch(() => undefined);
+  }
+}

@@ -1,0 +1,4 @@
+import standin from '../../standin/defaults.json';
+import { standinSettings } from './standin-settings';
+
+export const environment = standinSettings(standin.apiPort);

@@ -1,0 +1,24 @@
+import { Provider } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import { isNativePlatform } from './native-platform';
+import { PlatformReadiness } from './readiness';
+import { AppSplashScreen, BrowserSplashScreen, DeviceSplashScreen } from './splash-screen';
+import { BrowserSqlEngine } from './sql/browser-sql';
+import { DeviceSqlEngine } from './sql/device-sql';
+import { SqlEngine } from './sql/sql-engine';
+import { AppStatusBar, BrowserStatusBar, DeviceStatusBar } from './status-bar';
+
+/** Each phone facility with its implementation for the platform the app runs on. */
+export function platformProviders(): Provider[] {
+  const native = isNativePlatform();
+  return [
+    {
+      provide: PlatformReadiness,
+      useFactory: (platform: Platform): PlatformReadiness => ({ ready: async () => void (await platform.ready()) }),
+      deps: [Platform],
+    },
+    { provide: SqlEngine, useFactory: () => (native ? new DeviceSqlEngine() : new BrowserSqlEngine()) },
+    { provide: AppStatusBar, useFactory: () => (native ? new DeviceStatusBar() : new BrowserStatusBar()) },
+    { provide: AppSplashScreen, useFactory: () => (native ? new DeviceSplashScreen() : new BrowserSplashScreen()) },
+  ];
+}

@@ -1,0 +1,51 @@
+import { SqlConnection, SqlEngine, SqlResult, SqlValue } from './sql-engine';
+import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
+
+type Pending = { resolve: (result: SqlResult | undefined) => void; reject: (error: Error) => void };
+type Request = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
+
+/** The browser's database: one dedicated worker that owns the OPFS file and answers each call in order. */
+export class BrowserSqlEngine extends SqlEngine {
+  private worker?: Worker;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  async open(name: string): Promise<SqlConnection> {
+    await this.call({ kind: 'open', name });
+    return {
+      run: async (statement: string, values: SqlValue[]) =>
+        (await this.call({ kind: 'run', statement, values })) ?? {},
+    };
+  }
+
+  private call(request: Request): Promise<SqlResult | undefined> {
+    const worker = this.startWorker();
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ ...request, id } as WorkerRequest);
+    });
+  }
+
+  private startWorker(): Worker {
+    if (this.worker) return this.worker;
+    const worker = new Worker(new URL('./sql.worker', import.meta.url), { type: 'module' });
+    worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
+      const waiting = this.pending.get(data.id);
+      if (!waiting) return;
+      this.pending.delete(data.id);
+      if (data.ok) {
+        waiting.resolve(data.result);
+      } else {
+        waiting.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
+      }
+    };
+    worker.onerror = (event) => {
+      const error = new Error(event.message || 'The database worker failed');
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+    this.worker = worker;
+    return worker;
+  }
+}

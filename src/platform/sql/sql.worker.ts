@@ -1,0 +1,59 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { runStatement } from './sqlite-statement';
+import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
+
+// The browser's database: SQLite's own WASM build on the OPFS "sahpool" VFS, which writes through
+// synchronous access handles, so a statement has reached the file by the time its answer is posted.
+let engine: Promise<Sqlite3Static> | undefined;
+let pool: Promise<SAHPoolUtil> | undefined;
+let db: Database | undefined;
+
+function loadEngine(): Promise<Sqlite3Static> {
+  const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
+  engine ??= init({ locateFile: (file: string) => new URL(file, self.location.href).href });
+  return engine;
+}
+
+async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
+  // Without preserveOnInitFailure a second tab that cannot take the pool would wipe the database.
+  pool ??= sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  try {
+    return await pool;
+  } catch (error) {
+    pool = undefined;
+    throw error;
+  }
+}
+
+async function open(name: string): Promise<void> {
+  if (db) return;
+  const sqlite3 = await loadEngine();
+  const util = await installPool(sqlite3);
+  const opened = new util.OpfsSAHPoolDb(`/${name}`);
+  // A WAL file can only be reopened under exclusive locking, so both pragmas run on every open, in this order.
+  opened.exec('PRAGMA locking_mode=EXCLUSIVE');
+  opened.exec('PRAGMA journal_mode=WAL');
+  db = opened;
+}
+
+async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
+  try {
+    if (request.kind === 'open') {
+      await open(request.name);
+      return { id: request.id, ok: true };
+    }
+    if (!db) throw new Error('The database is not open');
+    return { id: request.id, ok: true, result: runStatement(db, request.statement, request.values) };
+  } catch (error) {
+    const { name, message } = error instanceof Error ? error : new Error(String(error));
+    return { id: request.id, ok: false, error: { name, message } };
+  }
+}
+
+// Requests are handled strictly in arrival order; an open awaits the pool, so later requests queue behind it.
+let queue: Promise<void> = Promise.resolve();
+self.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  queue = queue.then(async () => self.postMessage(await handle(request)));
+};

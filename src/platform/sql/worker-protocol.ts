@@ -1,0 +1,9 @@
+import type { SqlResult, SqlValue } from './sql-engine';
+
+export type WorkerRequest =
+  | { id: number; kind: 'open'; name: string }
+  | { id: number; kind: 'run'; statement: string; values: SqlValue[] };
+
+export type WorkerAnswer =
+  | { id: number; ok: true; result?: SqlResult }
+  | { id: number; ok: false; error: { name: string; message: string } };
