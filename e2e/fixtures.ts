@@ -1,0 +1,63 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandin, type Standin } from '../standin/server.mjs';
+
+type SqlRow = Record<string, string | null>;
+
+/** Drives the test build through its seams and tells which screen is shown. */
+export class AppDriver {
+  constructor(readonly page: Page) {}
+
+  /** Sets a test-build switch that the app reads when it starts. */
+  async setSeam(key: string, value: string): Promise<void> {
+    await this.page.addInitScript(([k, v]) => localStorage.setItem(`kavlo.seam.${k}`, v), [key, value]);
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  screen(name: string) {
+    return this.page.locator(`ion-nav > [data-screen="${name}"]:not(.ion-page-hidden)`);
+  }
+
+  async expectScreen(name: string): Promise<void> {
+    await expect(this.screen(name)).toBeVisible();
+  }
+
+  sql(statement: string, values: (string | number | null)[] = []): Promise<SqlRow[]> {
+    return this.page.evaluate(([s, v]) => window.__kavlo.sql(s, v), [statement, values] as const);
+  }
+
+  displayCalls(): Promise<{ call: string; screensShown: number }[]> {
+    return this.page.evaluate(() => window.__kavlo.displayCalls());
+  }
+}
+
+declare global {
+  interface Window {
+    __kavlo: {
+      sql(statement: string, values?: readonly (string | number | null)[]): Promise<SqlRow[]>;
+      displayCalls(): { call: string; screensShown: number }[];
+      setRoot(name: string, params?: object): Promise<void>;
+      push(name: string, params?: object): Promise<void>;
+    };
+  }
+}
+
+export const test = base.extend<{ app: AppDriver }, { standin: Standin }>({
+  standin: [
+    async ({}, use) => {
+      const standin = await startStandin({ port: 0 });
+      await use(standin);
+      await standin.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ page, standin }, use) => {
+    standin.reset();
+    await page.addInitScript((origin) => localStorage.setItem('kavlo.seam.standinOrigin', origin), standin.url);
+    await use(new AppDriver(page));
+  },
+});
+
+export { expect };

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StandinClient } from './client';
+import { startStandin, type Standin, type StandinRule } from './server.mjs';
+
+const ORIGIN = 'http://127.0.0.1:8100';
+const VALID_KEY = 'use the server key';
+
+let standin: Standin;
+let client: StandinClient;
+
+function call(path: string, init: RequestInit = {}, key: string | null = VALID_KEY): Promise<Response> {
+  const headers: Record<string, string> = { Origin: ORIGIN, ...(init.headers as Record<string, string>) };
+  if (key !== null) headers['X-API-KEY'] = key === VALID_KEY ? standin.apiKey : key;
+  return fetch(standin.url + path, { ...init, headers });
+}
+
+async function expectJson(response: Response, status: number, body: unknown): Promise<void> {
+  expect(response.status).toBe(status);
+  expect(response.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+  expect(response.headers.get('content-type')).toBe('application/json');
+  expect(await response.json()).toEqual(body);
+}
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0, host: '127.0.0.1' });
+  client = new StandinClient(standin.url);
+});
+
+afterAll(() => standin.close());
+
+beforeEach(() => client.reset());
+
+describe('answers', () => {
+  it.each([
+    { name: 'no key', path: '/vesk/api/networkstatus', key: null, status: 401, body: { message: 'Invalid API key' } },
+    { name: 'wrong key', path: '/vesk/api/networkstatus', key: 'nope', status: 401, body: { message: 'Invalid API key' } },
+    { name: 'right key', path: '/vesk/api/networkstatus', key: VALID_KEY, status: 200, body: { status: true } },
+    { name: 'unknown call, no key', path: '/vesk/api/nothing', key: null, status: 401, body: { message: 'Invalid API key' } },
+    { name: 'unknown call', path: '/vesk/api/nothing', key: VALID_KEY, status: 404, body: { message: 'Not found' } },
+    { name: 'missing picture', path: '/vesk/avatars/none.png', key: null, status: 404, body: { message: 'Not found' } },
+    { name: 'path outside pictures', path: '/vesk/..%2fnetworkstatus.json', key: null, status: 404, body: { message: 'Not found' } },
+  ])('$name', async ({ path, key, status, body }) => {
+    await expectJson(await call(path, {}, key), status, body);
+  });
+
+  it('serves pictures without a key', async () => {
+    const response = await call('/vesk/avatars/demo.png', {}, null);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    expect([...new Uint8Array(await response.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  it.each([
+    { path: '/vesk/api/networkstatus', methods: 'GET, POST, OPTIONS', logged: true },
+    { path: '/vesk/avatars/demo.png', methods: 'GET, POST, OPTIONS', logged: true },
+    { path: '/__standin/script', methods: 'GET, POST, DELETE, OPTIONS', logged: false },
+  ])('answers the preflight for $path without a key', async ({ path, methods, logged }) => {
+    const response = await call(
+      path,
+      { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } },
+      null,
+    );
+    expect(response.status).toBe(204);
+    const expected = {
+      'access-control-allow-origin': ORIGIN,
+      'access-control-allow-methods': methods,
+      'access-control-allow-headers': 'Content-Type, X-API-KEY, CONNECTION-CHECK',
+      'access-control-max-age': '600',
+    };
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, response.headers.get(name)]))).toEqual(expected);
+    expect(await client.requests({ method: 'options' })).toHaveLength(logged ? 1 : 0);
+  });
+});
+
+describe('request log', () => {
+  it('keeps the body exactly as sent and leaves out control calls', async () => {
+    const body = '{"zeta":1,"alpha":{"b":2,"a":3},"list":[3,1]}';
+    await call('/vesk/api/networkstatus?x=1', { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    await client.requests();
+
+    const log = await client.requests({ path: '/networkstatus', method: 'POST' });
+    expect(log).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/networkstatus', url: '/vesk/api/networkstatus?x=1', body }),
+    ]);
+    expect(log[0].headers).toMatchObject({ 'x-api-key': standin.apiKey, 'content-type': 'application/json' });
+    expect(Math.abs(log[0].time - Date.now())).toBeLessThan(5000);
+    expect(standin.requests()).toEqual(log);
+  });
+});
+
+describe('scripts', () => {
+  it.each([
+    {
+      rule: { path: '/networkstatus', status: 503, body: { message: 'Down' }, times: 2 },
+      url: '/vesk/api/networkstatus',
+      answers: [503, 503, 200],
+    },
+    {
+      rule: { path: '/vesk/avatars/demo.png', status: 500, body: { message: 'Broken' } },
+      url: '/vesk/avatars/demo.png',
+      answers: [500, 500, 500],
+    },
+  ])('overrides $rule.path with status and body', async ({ rule, url, answers }) => {
+    await client.script(rule);
+    const seen = [];
+    for (const expected of answers) {
+      const response = await call(url);
+      seen.push(response.status);
+      if (expected === rule.status) await expectJson(response, rule.status, rule.body);
+      else await response.arrayBuffer();
+    }
+    expect(seen).toEqual(answers);
+
+    await client.clearScripts();
+    expect((await call(url)).status).toBe(200);
+  });
+
+  it('delays the normal answer', async () => {
+    await client.script({ path: '/networkstatus', delayMs: 200, times: 1 });
+    const started = performance.now();
+    await expectJson(await call('/vesk/api/networkstatus'), 200, { status: true });
+    expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+  });
+
+  it('drops the connection after the body arrived', async () => {
+    await client.script({ path: '/networkstatus', drop: true, times: 1 });
+    await expect(call('/vesk/api/networkstatus', { method: 'POST', body: '{"a":1}' })).rejects.toThrow();
+    expect(standin.requests()).toEqual([expect.objectContaining({ method: 'POST', body: '{"a":1}' })]);
+    await expectJson(await call('/vesk/api/networkstatus'), 200, { status: true });
+  });
+
+  it.each(['clearing scripts', 'closing the server'])('hangs until %s', async (release) => {
+    const own = await startStandin({ port: 0 });
+    const rule: StandinRule = { path: '/networkstatus', hang: true };
+    own.script(rule);
+    let settled = false;
+    const pending = fetch(`${own.apiUrl}/networkstatus`, { headers: { 'X-API-KEY': own.apiKey } }).finally(() => {
+      settled = true;
+    });
+    await vi.waitFor(() => expect(own.requests()).toHaveLength(1));
+    await new Promise((wait) => setTimeout(wait, 100));
+    expect(settled).toBe(false);
+
+    if (release === 'clearing scripts') own.clearScripts();
+    else await own.close();
+    await expect(pending).rejects.toThrow();
+
+    if (release === 'clearing scripts') {
+      expect((await fetch(`${own.apiUrl}/networkstatus`, { headers: { 'X-API-KEY': own.apiKey } })).status).toBe(200);
+      await own.close();
+    }
+  });
+
+  it('refuses malformed rules', async () => {
+    await expect(client.script({ path: 'networkstatus' })).rejects.toThrow(/400: path must start/);
+    await expect(client.script({ path: '/networkstatus', times: 0 })).rejects.toThrow(/400: times must/);
+  });
+});
