@@ -1,9 +1,9 @@
-import type { Database as Sqlite3Db } from '@sqlite.org/sqlite-wasm';
-import type { SqlResult, SqlRow, SqlValue } from './sql-engine';
+import type { Database as Sqlite3Db, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
+import type { SqlResult, SqlValue } from './sql-engine';
 
 /** Runs one statement on an open sqlite-wasm database; shared by the browser worker and Node tests. */
 export function runStatement(db: Sqlite3Db, statement: string, values: SqlValue[]): SqlResult {
-  const rows: SqlRow[] = [];
+  const rows: Record<string, EngineValue>[] = [];
   db.exec({
     sql: statement,
     bind: values.length > 0 ? values : undefined,

@@ -22,7 +22,9 @@ export class Database {
   }
 
   execute(statement: string, values: SqlValue[] = []): Promise<SqlRow[]> {
-    const run = this.tail.then(() => this.run(statement, values));
+    // Taken when issued, so every statement issued during one opening shares its outcome.
+    const connection = this.checkConnection();
+    const run = this.tail.then(() => this.run(connection, statement, values));
     this.tail = run.catch(() => undefined);
     return run;
   }
@@ -43,12 +45,11 @@ export class Database {
     }
   }
 
-  private async run(statement: string, values: SqlValue[]): Promise<SqlRow[]> {
+  private async run(connection: Promise<SqlConnection>, statement: string, values: SqlValue[]): Promise<SqlRow[]> {
     try {
-      await this.readiness.ready();
-      const connection = await this.checkConnection();
+      const open = await connection;
       console.warn('query', statement, values);
-      const rows = QueryBuilder.buildList(await connection.run(statement, values));
+      const rows = QueryBuilder.buildList(await open.run(statement, values));
       console.warn('result', rows);
       return rows;
     } catch (error) {
