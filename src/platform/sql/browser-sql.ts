@@ -1,5 +1,6 @@
 import { SqlConnection, SqlEngine, SqlResult, SqlValue } from './sql-engine';
 import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
+import { startSqlWorker } from './worker-seams';
 
 type Pending = { resolve: (result: SqlResult | undefined) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
@@ -18,6 +19,11 @@ export class BrowserSqlEngine extends SqlEngine {
     };
   }
 
+  /** Reaches a test build's worker seam; the app never sends one, and its own worker refuses it. */
+  seam(message: unknown): Promise<SqlResult | undefined> {
+    return this.call({ kind: 'seam', message });
+  }
+
   private call(request: Request): Promise<SqlResult | undefined> {
     const worker = this.startWorker();
     const id = this.nextId++;
@@ -29,7 +35,7 @@ export class BrowserSqlEngine extends SqlEngine {
 
   private startWorker(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sql.worker', import.meta.url), { type: 'module' });
+    const worker = startSqlWorker();
     worker.onmessage = ({ data }: MessageEvent<WorkerAnswer>) => {
       const waiting = this.pending.get(data.id);
       if (!waiting) return;

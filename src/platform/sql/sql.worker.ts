@@ -1,13 +1,23 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlResult } from './sql-engine';
 import { runStatement } from './sqlite-statement';
 import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
+
+/** Answers a message kind that only a test build sends, with the engine and the open database (if any). */
+export type WorkerSeam = (message: unknown, sqlite3: Sqlite3Static, db: Database | undefined) => SqlResult;
 
 // The browser's database: SQLite's own WASM build on the OPFS "sahpool" VFS, which writes through
 // synchronous access handles, so a statement has reached the file by the time its answer is posted.
 let engine: Promise<Sqlite3Static> | undefined;
 let pool: Promise<SAHPoolUtil> | undefined;
 let db: Database | undefined;
+let seam: WorkerSeam | undefined;
+
+/** The test build's worker entry installs its seam here; the app's own worker has none. */
+export function installWorkerSeam(handler: WorkerSeam): void {
+  seam = handler;
+}
 
 function loadEngine(): Promise<Sqlite3Static> {
   const init = sqlite3InitModule as unknown as (options: object) => Promise<Sqlite3Static>;
@@ -29,12 +39,14 @@ async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
 async function open(name: string): Promise<void> {
   if (db) return;
   const sqlite3 = await loadEngine();
+  performance.mark('sqlite:engine-loaded');
   const util = await installPool(sqlite3);
   const opened = new util.OpfsSAHPoolDb(`/${name}`);
   // A WAL file can only be reopened under exclusive locking, so both pragmas run on every open, in this order.
   opened.exec('PRAGMA locking_mode=EXCLUSIVE');
   opened.exec('PRAGMA journal_mode=WAL');
   db = opened;
+  performance.mark('sqlite:opened');
 }
 
 async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
@@ -42,6 +54,10 @@ async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
     if (request.kind === 'open') {
       await open(request.name);
       return { id: request.id, ok: true };
+    }
+    if (request.kind === 'seam') {
+      if (!seam) throw new Error('This build has no worker seams');
+      return { id: request.id, ok: true, result: seam(request.message, await loadEngine(), db) };
     }
     if (!db) throw new Error('The database is not open');
     return { id: request.id, ok: true, result: runStatement(db, request.statement, request.values) };

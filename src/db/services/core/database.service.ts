@@ -48,8 +48,10 @@ export class Database {
   private async run(connection: Promise<SqlConnection>, statement: string, values: SqlValue[]): Promise<SqlRow[]> {
     try {
       const open = await connection;
+      // The statement is handed to the engine first, so that writing its log line overlaps running it.
+      const running = open.run(statement, values);
       console.warn('query', statement, values);
-      const rows = QueryBuilder.buildList(await open.run(statement, values));
+      const rows = QueryBuilder.buildList(await running);
       console.warn('result', rows);
       return rows;
     } catch (error) {

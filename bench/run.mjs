@@ -1,0 +1,81 @@
+// Figures for the README's performance section: start-up of the production build and roster-sized writes
+// on the test build, each the median of 5 runs. `node bench/run.mjs --no-build` reuses dist/app and dist/e2e.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startAppServer } from '../scripts/app-server.mjs';
+import { buildProduction } from '../scripts/build-app.mjs';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { printTable, writeMarkdown } from './report.mjs';
+import { assertNoSeams, shippedSizes } from './sizes.mjs';
+import { measureStartup } from './startup.mjs';
+import { measureWrites } from './writes.mjs';
+
+const RUNS = 5;
+// OPFS storage belongs to the origin, so each build keeps its own port.
+const PRODUCTION = { root: 'dist/app', port: 8180 };
+const TEST_BUILD = { root: 'dist/e2e', port: 8181 };
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** The median of each numeric leaf across runs of the same shape. */
+function medians(runs) {
+  return Object.fromEntries(
+    Object.keys(runs[0]).map((key) => [
+      key,
+      typeof runs[0][key] === 'number' ? median(runs.map((run) => run[key])) : medians(runs.map((run) => run[key])),
+    ]),
+  );
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium was not found: put chromium on PATH or set CHROMIUM_PATH');
+
+// A fresh profile on disk for each run: storage starts empty, yet OPFS sits on disk as in a user's browser.
+// Playwright's newContext() is off the record, where OPFS lives in memory and writes run about ten times slower.
+async function openContext() {
+  const profile = mkdtempSync(join(os.tmpdir(), 'kavlo-bench-'));
+  const context = await chromium.launchPersistentContext(profile, { executablePath, args: CHROMIUM_ARGS });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}
+
+async function repeat(build, measure) {
+  const server = await startAppServer(build);
+  try {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(openContext, server.url));
+    return { runs, median: medians(runs) };
+  } finally {
+    await server.close();
+  }
+}
+
+if (!process.argv.includes('--no-build')) {
+  buildProduction({ useStandin: true });
+  if (spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' }).status !== 0) process.exit(1);
+}
+assertNoSeams(PRODUCTION.root);
+
+const results = {
+  date: new Date().toISOString(),
+  machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memoryGiB: Math.round(os.totalmem() / 2 ** 30) },
+  chromium: execFileSync(executablePath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).split(' built on')[0].trim(),
+  runs: RUNS,
+  sizes: shippedSizes(PRODUCTION.root),
+  startup: await repeat(PRODUCTION, measureStartup),
+  writes: await repeat(TEST_BUILD, measureWrites),
+};
+writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
+printTable(results);
+writeMarkdown(results, 'bench/README-performance.md');
