@@ -5,4 +5,7 @@ export const routes = {
   '/networkstatus': {
     GET: async ({ fixture }) => ({ body: await fixture('networkstatus') }),
   },
+  '/feedbackCategory': {
+    POST: async ({ fixture }) => ({ body: { data: await fixture('feedback-categories') } }),
+  },
 };

@@ -51,6 +51,12 @@ export class AppNav {
     await (await this.nav).pop();
   }
 
+  /** Pops the top screen unless it is the only one. */
+  async back(): Promise<void> {
+    const nav = await this.nav;
+    if ((await nav.getLength()) > 1) await nav.pop();
+  }
+
   async removeIndex(start: number, count: number): Promise<void> {
     await (await this.nav).removeIndex(start, count);
   }

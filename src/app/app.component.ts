@@ -1,4 +1,5 @@
 import { AfterViewInit, Component, ElementRef, viewChild } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { DbSchema } from '../db/schema/dbschema';
 import { Setting } from '../db/services/tables/setting.service';
 import { User } from '../db/services/tables/user.service';
@@ -11,6 +12,9 @@ import { AppNav } from './app-nav.service';
 export const STATUS_BAR_COLOR = '#12501b';
 export const START_FAILURE_TEXT =
   'Sorry, Kavlo needs access to the Internet to work. Please check your connection and try again.';
+
+/** Below every overlay's back handler (Ionic's own overlays take 100), so back leaves a screen only when nothing covers it. */
+const SCREEN_BACK_PRIORITY = 0;
 
 interface FirstScreen {
   name: string;
@@ -37,7 +41,10 @@ export class MyApp implements AfterViewInit {
     private readonly setting: Setting,
     private readonly user: User,
     private readonly nav: AppNav,
+    platform: Platform,
   ) {
+    // Ionic's nav registers no back handler; the promise keeps Ionic from taking another press mid-pop.
+    platform.backButton.subscribeWithPriority(SCREEN_BACK_PRIORITY, () => this.nav.back());
     void this.initialize();
   }
 
@@ -50,6 +57,7 @@ export class MyApp implements AfterViewInit {
     const first = await this.chooseFirstScreen();
     await this.updateAppDisplay();
     await this.nav.setRoot(first.name, first.params).catch((error: unknown) => console.error(error));
+    performance.mark('kavlo:first-screen');
   }
 
   async updateAppDisplay(): Promise<void> {

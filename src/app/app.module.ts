@@ -1,12 +1,21 @@
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { DbModule } from '../db/db.module';
+import { Helper } from '../helper/helper';
+import { UploadingProvider } from '../helper/uploading';
+import { LocalFile } from '../native/files';
 import { Imei } from '../native/imei';
+import { Api } from '../sdk/api.services';
+import { MyHttpInterceptor } from '../sdk/httpinterceptor';
+import { provideHardwareBackButton } from '../platform/back-button';
+import { fileProviders } from '../platform/files/file.providers';
 import { platformProviders } from '../platform/platform.providers';
+import { Alert } from '../services/alert';
+import { BusyOverlay } from '../services/busy-overlay';
 import { AppNav } from './app-nav.service';
 import { MyApp } from './app.component';
 import { testSeamProviders } from './seams/test-seams';
@@ -16,14 +25,24 @@ import { testSeamProviders } from './seams/test-seams';
   imports: [BrowserModule, IonApp, IonNav, DbModule],
   providers: [
     provideZonelessChangeDetection(),
-    // No extra scroll room under content while the on-screen keyboard is open.
-    provideIonicAngular({ scrollPadding: false }),
-    // Requests pass the interceptors registered under HTTP_INTERCEPTORS.
-    provideHttpClient(withInterceptorsFromDi()),
+    // No extra scroll room under content while the on-screen keyboard is open; the back button is
+    // handled in a desktop browser too, where tests fire the document's `backbutton` event.
+    provideIonicAngular({ scrollPadding: false, hardwareBackButton: true }),
+    // Every request of the client passes the connectivity gate.
+    provideHttpClient(withFetch(), withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
+    Api,
+    UploadingProvider,
     { provide: ErrorHandler, useClass: ErrorHandler },
     ...platformProviders(),
+    ...fileProviders(),
+    provideHardwareBackButton(),
     AppNav,
     Imei,
+    Helper,
+    LocalFile,
+    Alert,
+    BusyOverlay,
     ...testSeamProviders,
   ],
   bootstrap: [MyApp],

@@ -3,8 +3,11 @@ import { Database } from '../../db/services/core/database.service';
 import { AppSplashScreen } from '../../platform/splash-screen';
 import { BrowserSqlEngine } from '../../platform/sql/browser-sql';
 import { SqlConnection, SqlEngine } from '../../platform/sql/sql-engine';
+import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
 import { AppStatusBar } from '../../platform/status-bar';
 import { AppNav } from '../app-nav.service';
+import { dialogSeamProviders } from './dialog-seams.e2e';
+import { fileSeamProviders } from './file-seams.e2e';
 
 // Seams for browser tests, switched by localStorage keys that a test sets before the app starts.
 const FAIL_DB_OPEN = 'kavlo.seam.failDbOpen';
@@ -32,6 +35,12 @@ class SeamSqlEngine extends SqlEngine {
     }
     return this.real.open(name);
   }
+
+  /** Runs statements in a loop inside the worker and gives the milliseconds the loop took there. */
+  async benchWorker(target: BenchMessage['target'], statements: BenchMessage['statements']): Promise<number> {
+    const message: BenchMessage = { kind: 'bench', target, statements };
+    return Number((await this.real.seam(message))?.values?.[0]?.['ms']);
+  }
 }
 
 class SeamStatusBar extends AppStatusBar {
@@ -53,13 +62,13 @@ class SeamSplashScreen extends AppSplashScreen {
 function installWindowSeams(): void {
   const db = inject(Database);
   const nav = inject(AppNav);
-  Object.assign(window, {
-    __kavlo: {
-      sql: (statement: string, values: (string | number | null)[] = []) => db.execute(statement, values),
-      displayCalls: () => [...displayCalls],
-      setRoot: (name: string, params?: object) => nav.setRoot(name, params),
-      push: (name: string, params?: object) => nav.push(name, params),
-    },
+  const engine = inject(SqlEngine) as SeamSqlEngine;
+  Object.assign(((window as unknown as { __kavlo?: object }).__kavlo ??= {}), {
+    sql: (statement: string, values: (string | number | null)[] = []) => db.execute(statement, values),
+    displayCalls: () => [...displayCalls],
+    setRoot: (name: string, params?: object) => nav.setRoot(name, params),
+    push: (name: string, params?: object) => nav.push(name, params),
+    benchWorker: engine.benchWorker.bind(engine),
   });
 }
 
@@ -68,4 +77,6 @@ export const testSeamProviders: (Provider | EnvironmentProviders)[] = [
   { provide: AppStatusBar, useClass: SeamStatusBar },
   { provide: AppSplashScreen, useClass: SeamSplashScreen },
   provideAppInitializer(installWindowSeams),
+  ...dialogSeamProviders,
+  ...fileSeamProviders,
 ];

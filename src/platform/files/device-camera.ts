@@ -1,0 +1,24 @@
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { AppCamera, PictureSource } from './camera';
+
+export class DeviceCamera extends AppCamera {
+  readonly copiesIntoDataDirectory = Capacitor.getPlatform() === 'android';
+
+  async getPicture(source: PictureSource): Promise<string> {
+    // getPhoto answers a file:// copy in the app's cache for library pictures too, which Filesystem can copy.
+    const photo = await Camera.getPhoto({
+      quality: 30,
+      correctOrientation: true,
+      resultType: CameraResultType.Uri,
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+    });
+    if (!photo.path) throw new Error('The camera answered no picture file');
+    return photo.path;
+  }
+
+  async resolveNativePath(address: string): Promise<string> {
+    return (await Filesystem.stat({ path: address })).uri;
+  }
+}
