@@ -1,11 +1,34 @@
 // API path (after /vesk/api) -> method -> handler. A handler gets
 // { fixture, body, headers, query } and answers { status?, body }; canned data
 // lives in fixtures/<name>.json so it can be edited without touching code.
+
+const parseJson = (text) => {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+};
+
 export const routes = {
   '/networkstatus': {
     GET: async ({ fixture }) => ({ body: await fixture('networkstatus') }),
   },
   '/feedbackCategory': {
     POST: async ({ fixture }) => ({ body: { data: await fixture('feedback-categories') } }),
+  },
+  '/login': {
+    POST: async ({ fixture, body }) => {
+      const request = parseJson(body) ?? {};
+      const officer = (await fixture('officers')).find(
+        ({ email, password }) => email === request.email && password === request.password,
+      );
+      if (!officer) return { status: 404, body: { message: 'Invalid email or password.' } };
+      return { body: { status: true, data: [officer.user] } };
+    },
+  },
+  // A multipart form of `userprofile` (base64) and `iduser`; the request log keeps it as received.
+  '/updateAvatar': {
+    POST: async () => ({ body: { status: true, message: 'Profile picture updated.' } }),
   },
 };
