@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium.mjs';
-import ports from './e2e/ports.json' with { type: 'json' };
+import { e2eAppPort } from './e2e/ports.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,12 +11,12 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     browserName: 'chromium',
-    baseURL: `http://127.0.0.1:${ports.e2eApp}/`,
+    baseURL: `http://127.0.0.1:${e2eAppPort}/`,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
   },
   webServer: {
     command: 'node e2e/serve-builds.mjs',
-    url: `http://127.0.0.1:${ports.e2eApp}/`,
+    url: `http://127.0.0.1:${e2eAppPort}/`,
     reuseExistingServer: false,
   },
 });

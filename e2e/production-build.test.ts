@@ -1,9 +1,9 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { expect, test } from '@playwright/test';
-import ports from './ports.json' with { type: 'json' };
+import { productionAppPort } from './ports.mjs';
 
 test('the production build starts on the sign-in screen and carries no test seam', async ({ page }) => {
-  await page.goto(`http://127.0.0.1:${ports.productionApp}/`);
+  await page.goto(`http://127.0.0.1:${productionAppPort}/`);
   await expect(page.locator('ion-nav > [data-screen="LoginPage"]')).toBeVisible();
   expect(await page.evaluate(() => '__kavlo' in window)).toBe(false);
 

@@ -1,6 +1,6 @@
 import { startAppServer } from '../scripts/app-server.mjs';
-import ports from './ports.json' with { type: 'json' };
+import { e2eAppPort, productionAppPort } from './ports.mjs';
 
-await startAppServer({ root: 'dist/e2e', port: ports.e2eApp });
-await startAppServer({ root: 'dist/app', port: ports.productionApp });
-console.log(`serving dist/e2e on ${ports.e2eApp} and dist/app on ${ports.productionApp}`);
+await startAppServer({ root: 'dist/e2e', port: e2eAppPort });
+await startAppServer({ root: 'dist/app', port: productionAppPort });
+console.log(`serving dist/e2e on ${e2eAppPort} and dist/app on ${productionAppPort}`);

@@ -31,4 +31,17 @@ export const routes = {
   '/updateAvatar': {
     POST: async () => ({ body: { status: true, message: 'Profile picture updated.' } }),
   },
+  // Plans by officer: fixtures/rosters/<iduser>.json holds the `data` list of that officer's plan.
+  '/getRosters': {
+    POST: async ({ fixture, body }) => {
+      const iduser = String(parseJson(body)?.iduser ?? '');
+      if (!/^[0-9]+$/.test(iduser)) return { body: { status: true, data: [] } };
+      const data = await fixture(`rosters/${iduser}`).catch(() => []);
+      return { body: { status: true, data } };
+    },
+  },
+  // The posted list is kept in the request log as received.
+  '/mobileSubmit': {
+    POST: async () => ({ body: { status: true, message: 'Data submitted.' } }),
+  },
 };

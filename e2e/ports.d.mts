@@ -1,0 +1,2 @@
+export const e2eAppPort: number;
+export const productionAppPort: number;
