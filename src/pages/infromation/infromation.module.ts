@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
+import { AuthFrameComponent } from '../../component/auth-frame/auth-frame.component';
 import { InfromationPage } from './infromation.page';
 
 @NgModule({
   declarations: [InfromationPage],
-  imports: [IonContent, IonButton],
+  imports: [AuthFrameComponent, IonButton],
 })
 export class InfromationPageModule {
   static readonly page = InfromationPage;

@@ -1,8 +1,74 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { lockClosed, person } from 'ionicons/icons';
+import { AppNav } from '../../app/app-nav.service';
+import { Setting } from '../../db/services/tables/setting.service';
+import { User } from '../../db/services/tables/user.service';
+import { Helper } from '../../helper/helper';
+import { DEVICE_IDENTITY } from '../../native/imei';
+import { ApiError } from '../../sdk/api-errors';
+import type { LoginRequest, LoginUser } from '../../sdk/api-types';
+import { Api } from '../../sdk/api.services';
+
+function hasCompleteProfile(user: LoginUser): boolean {
+  return user.is_complete === '1' || user.is_complete === 1;
+}
 
 @Component({
   selector: 'page-login',
-  template: '<screen-placeholder title="LoginPage" />',
+  templateUrl: 'login.page.html',
+  styleUrl: 'login.page.scss',
   standalone: false,
 })
-export class LoginPage {}
+export class LoginPage {
+  readonly loginForm = this.formInitializer();
+  readonly isLoading = signal(false);
+  readonly isSubmited = signal(false);
+  /** The text of the server's last refusal; it stays until another refusal replaces it. */
+  readonly errorMessage = signal('');
+
+  constructor(
+    private readonly setting: Setting,
+    private readonly user: User,
+    private readonly api: Api,
+    private readonly helper: Helper,
+    private readonly nav: AppNav,
+  ) {
+    addIcons({ person, lock: lockClosed });
+  }
+
+  formInitializer() {
+    return new FormGroup({
+      email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+      password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    });
+  }
+
+  /** One sign-in per submit; a submit while one runs is ignored. */
+  async save(): Promise<void> {
+    if (this.isLoading()) return;
+    this.isSubmited.set(true);
+    if (this.loginForm.invalid) return;
+    this.isLoading.set(true);
+    try {
+      const { imei1 } = await this.setting.getAll();
+      const { email, password } = this.loginForm.getRawValue();
+      const request: LoginRequest = { imei: imei1, email, password };
+      const answer = await this.api.login(request);
+      const [signedIn] = answer?.data ?? [];
+      if (!signedIn) throw new Error('The sign-in answer holds no user');
+      await this.user.addUpdate(signedIn);
+      await this.setting.storeSignedIn(signedIn.iduser, DEVICE_IDENTITY);
+      await this.helper.ReviewList();
+      await this.nav.setRoot(hasCompleteProfile(signedIn) ? 'HomePage' : 'UpdateinfoPage');
+    } catch (error) {
+      const refusal = error instanceof ApiError ? error.refusal : undefined;
+      if (refusal !== undefined) this.errorMessage.set(refusal);
+      // No failure carries the request, so the password never reaches the log.
+      console.error('sign-in', error);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+}

@@ -1,10 +1,36 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LocalImagePipe } from '../../component/local-image/local-image.pipe';
 import { SettingPage } from './setting.page';
 
 @NgModule({
   declarations: [SettingPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    AsyncPipe,
+    LocalImagePipe,
+  ],
 })
 export class SettingPageModule {
   static readonly page = SettingPage;

@@ -37,6 +37,20 @@ describe('Setting', () => {
     expect(engine.query('SELECT * FROM setting')).toEqual([]);
   });
 
+  it.each([
+    { name: 'an empty table gets its one row', before: [], after: { imei1: '00001', iduser: '13', feedBackList: null } },
+    {
+      name: 'the row present keeps its other columns',
+      before: ['00009', '7', '[{"id":"1"}]'],
+      after: { imei1: '00009', iduser: '13', feedBackList: '[{"id":"1"}]' },
+    },
+  ])('storeSignedIn: $name', async ({ before, after }) => {
+    const { engine, setting } = await settingOnTables();
+    if (before.length) engine.query('INSERT INTO setting (imei1, iduser, feedBackList) VALUES (?, ?, ?)', before);
+    await setting.storeSignedIn(13, '00001');
+    expect(engine.query('SELECT * FROM setting')).toEqual([after]);
+  });
+
   it('updateFeedBack stores the list as JSON text, quotes and all', async () => {
     const { setting } = await settingOnTables();
     const list = [{ id: '1', name: `Don't "wait"` }, { id: '2', name: 'Staff' }];

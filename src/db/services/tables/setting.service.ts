@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { SqlRow } from '../../../platform/sql/sql-engine';
-import type { SettingRecord, WriteRecord } from '../../schema/records';
+import type { ColumnValue, SettingRecord, WriteRecord } from '../../schema/records';
 import { SETTING_TABLE } from '../../schema/tables';
 import { Database } from '../core/database.service';
 import { TableService } from './table.service';
@@ -27,8 +27,15 @@ export class Setting extends TableService {
   }
 
   async addUpdate(data: WriteRecord<SettingRecord>): Promise<void> {
-    const row = await this.getAll();
-    await (Object.keys(row).length === 0 ? this.add(data) : this.update(data));
+    await ((await this.hasRow()) ? this.update(data) : this.add(data));
+  }
+
+  /**
+   * Marks the officer as signed in. `update` alone would store nothing on an empty table and the sign-in
+   * would be forgotten at the next start, so that table gets its row here, with the device identity.
+   */
+  async storeSignedIn(iduser: ColumnValue, deviceIdentity: string): Promise<void> {
+    await ((await this.hasRow()) ? this.update({ iduser }) : this.add({ imei1: deviceIdentity, iduser }));
   }
 
   updateFeedBack(list: unknown): Promise<SqlRow[]> {
@@ -37,5 +44,9 @@ export class Setting extends TableService {
 
   async checkUserStatus(): Promise<void> {
     await this.getAll().catch(() => undefined);
+  }
+
+  private async hasRow(): Promise<boolean> {
+    return Object.keys(await this.getAll()).length > 0;
   }
 }

@@ -1,4 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalFile } from '../../../native/files';
+import {
+  MEMORY_DATA_URL,
+  MemoryCamera,
+  MemoryFileDisplay,
+  MemoryFileDownload,
+  MemoryFileStore,
+} from '../../../platform/files/testing/memory-files';
+import type { LoginUser } from '../../../sdk/api-types';
 import type { ColumnValue, UserRecord, WriteRecord } from '../../schema/records';
 import { captureConsole, memoryDatabase, settle } from '../../testing/memory-database';
 import { Setting } from './setting.service';
@@ -8,12 +17,19 @@ beforeEach(() => {
   captureConsole();
 });
 
+function memoryFiles() {
+  const store = new MemoryFileStore();
+  const downloads = new MemoryFileDownload(store);
+  return { store, downloads, files: new LocalFile(store, new MemoryCamera(), downloads, new MemoryFileDisplay()) };
+}
+
 async function userOnTables() {
   const memory = await memoryDatabase({ tables: true });
   const setting = new Setting(memory.database);
-  const user = new User(memory.database, setting);
+  const { store, downloads, files } = memoryFiles();
+  const user = new User(memory.database, setting, files);
   const rowOf = (iduser: string) => memory.engine.query('SELECT * FROM user WHERE iduser = ?', [iduser])[0];
-  return { ...memory, setting, user, rowOf };
+  return { ...memory, setting, user, rowOf, store, downloads };
 }
 
 describe('values as User stores them', () => {
@@ -117,7 +133,7 @@ describe('User profile', () => {
 
   it('takes a write only once its statement has succeeded', async () => {
     const { readiness, database } = await memoryDatabase({ ready: false });
-    const user = new User(database, new Setting(database));
+    const user = new User(database, new Setting(database), memoryFiles().files);
     const adding = user.add({ iduser: '13', name: 'Asha' });
     await settle();
     expect(user.getprofile('all')).toEqual({});
@@ -148,5 +164,135 @@ describe('User profile', () => {
     expect(rowOf('13')).toEqual({ ...before[13], path: '/photos', filename: 'me.png' });
     expect(rowOf('14')).toEqual(before[14]);
     expect(user.getprofile('all')).toEqual({ path: '/photos', filename: 'me.png', iduser: id });
+  });
+});
+
+describe('User.addUpdate at sign-in', () => {
+  // The image base URL of the unit-test build (vitest.config.ts) followed by the record's `avatar`.
+  const PICTURE_URL = 'https://server.test/vesk/avatars/officer-13.png';
+  const MOMENT = 1_700_000_000_000;
+
+  const signedIn: LoginUser = {
+    iduser: 13,
+    name: 'Amina Qureshi',
+    username: 'amina.q',
+    email: 'officer@kavlo.example',
+    role: '3',
+    idrole: 3,
+    district: '7',
+    is_complete: '1',
+    cnic: '35202-1234567-1',
+    contact: '0300-1234567',
+    education: 'MSc',
+    dob: '1988-04-12',
+    dname: 'Lahore',
+    role_name: 'Monitoring Officer',
+    avatar: 'avatars/officer-13.png',
+  };
+
+  const existingRow = ['13', 'Old Name', '1970-01-01', 'file:///memory/data/old.png', 'old.png'];
+
+  async function signIn({ existing = false, served = true } = {}) {
+    const tables = await userOnTables();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(Date, 'now').mockReturnValue(MOMENT);
+    if (served) tables.downloads.served.set(PICTURE_URL, 'cGljdHVyZQ==');
+    if (existing) {
+      tables.engine.query('INSERT INTO user (iduser, name, dob, path, filename) VALUES (?, ?, ?, ?, ?)', existingRow);
+    }
+    return tables;
+  }
+
+  it('adds a new officer with every field, the id as text and the downloaded picture', async () => {
+    const { user, rowOf, store, downloads } = await signIn();
+    await user.addUpdate(signedIn);
+
+    expect(downloads.asked).toEqual([PICTURE_URL]);
+    expect(store.files.get(`${MOMENT}.png`)).toBe('cGljdHVyZQ==');
+    const { avatar: _, ...fields } = signedIn;
+    expect(rowOf('13')).toEqual({
+      ...fields,
+      iduser: '13',
+      idrole: '3',
+      path: `${MEMORY_DATA_URL}${MOMENT}.png`,
+      filename: `${MOMENT}.png`,
+    });
+  });
+
+  it('updates the row of an officer signing in again, writing every field but the id', async () => {
+    const { engine, user, rowOf } = await signIn({ existing: true });
+    await user.addUpdate({ ...signedIn, iduser: '13' });
+
+    expect(rowOf('13')).toMatchObject({ name: 'Amina Qureshi', dob: '1988-04-12', filename: `${MOMENT}.png` });
+    expect(engine.query('SELECT COUNT(*) AS n FROM user')).toEqual([{ n: 1 }]);
+    expect(engine.statements.filter((statement) => statement.startsWith('UPDATE'))).toEqual([
+      'UPDATE user SET name = ?, username = ?, email = ?, role = ?, idrole = ?, district = ?, is_complete = ?, cnic = ?, ' +
+        'contact = ?, education = ?, dob = ?, dname = ?, role_name = ?, path = ?, filename = ? WHERE iduser = ?',
+    ]);
+  });
+
+  it('builds the record in a fixed key order, whatever order the server sends', async () => {
+    const { user } = await signIn();
+    const reversed = Object.fromEntries(Object.entries(signedIn).reverse()) as unknown as LoginUser;
+    const fields = 'name username email role idrole district is_complete cnic contact education dob dname role_name';
+
+    expect(Object.keys(await user.buildObj(false, reversed))).toEqual(['iduser', ...fields.split(' '), 'path', 'filename']);
+    expect(Object.keys(await user.buildObj(true, reversed))).toEqual([...fields.split(' '), 'path', 'filename']);
+  });
+
+  it.each([false, true])('a record without dob stores NULL in dob (officer with a row: %s)', async (existing) => {
+    const { user, rowOf } = await signIn({ existing });
+    const { dob: _, ...withoutDob } = signedIn;
+    await user.addUpdate(withoutDob);
+    expect(rowOf('13')?.['dob']).toBeNull();
+  });
+
+  describe('without a picture to download', () => {
+    const cases = [
+      { avatar: '', name: 'an empty avatar' },
+      { avatar: null, name: 'a null avatar' },
+      { avatar: undefined, name: 'no avatar' },
+    ];
+
+    it.each(cases)('$name: no download, and a new row has no picture', async ({ avatar }) => {
+      const { user, rowOf, downloads } = await signIn();
+      await user.addUpdate({ ...signedIn, avatar });
+      expect(downloads.asked).toEqual([]);
+      expect(rowOf('13')).toMatchObject({ path: null, filename: null });
+    });
+
+    it.each(cases)('$name: an officer with a row keeps the picture', async ({ avatar }) => {
+      const { user, rowOf, downloads } = await signIn({ existing: true });
+      await user.addUpdate({ ...signedIn, avatar });
+      expect(downloads.asked).toEqual([]);
+      expect(rowOf('13')).toMatchObject({ path: existingRow[3], filename: existingRow[4] });
+    });
+  });
+
+  it('skips a picture whose download fails, logging it at error level', async () => {
+    const { user, rowOf, store } = await signIn({ served: false });
+    const logs = captureConsole();
+    await user.addUpdate(signedIn);
+
+    expect(rowOf('13')).toMatchObject({ name: 'Amina Qureshi', path: null, filename: null });
+    expect(store.files.size).toBe(0);
+    expect(logs.error).toHaveBeenCalledWith('picture download', PICTURE_URL, expect.any(Error));
+  });
+
+  it('after a failed download the row keeps its picture while the profile, taken from the record, has none', async () => {
+    const { user, rowOf } = await signIn({ existing: true, served: false });
+    await user.addUpdate(signedIn);
+
+    expect(rowOf('13')).toMatchObject({ name: 'Amina Qureshi', path: existingRow[3], filename: existingRow[4] });
+    const profile = user.getprofile('all');
+    expect(profile).toMatchObject({ iduser: 13, name: 'Amina Qureshi', dob: '1988-04-12' });
+    expect(profile['path']).toBeUndefined();
+  });
+
+  it('passes a failed write on and leaves the profile empty', async () => {
+    const { engine, user } = await signIn();
+    engine.query('DROP TABLE user');
+    await expect(user.addUpdate(signedIn)).rejects.toThrow(/no such table: user/);
+    expect(user.getprofile('all')).toEqual({});
   });
 });

@@ -1,5 +1,8 @@
 import { Injectable } from '@angular/core';
+import { LocalFile } from '../../../native/files';
 import type { SqlRow } from '../../../platform/sql/sql-engine';
+import type { LoginUser } from '../../../sdk/api-types';
+import { Config } from '../../../sdk/config';
 import type { ColumnValue, UserRecord, WriteRecord } from '../../schema/records';
 import { USER_TABLE } from '../../schema/tables';
 import { Database } from '../core/database.service';
@@ -9,6 +12,12 @@ import { TableService } from './table.service';
 /** The in-memory profile: one shared record that every screen holds and every merge updates in place. */
 export type Profile = Record<string, unknown>;
 
+/** The fields of the server's record that a sign-in stores, in the order the row record takes them. */
+const SIGN_IN_FIELDS = [
+  'name', 'username', 'email', 'role', 'idrole', 'district', 'is_complete',
+  'cnic', 'contact', 'education', 'dob', 'dname', 'role_name',
+] as const;
+
 /** One row per officer who has signed in, and the signed-in officer's profile. */
 @Injectable()
 export class User extends TableService {
@@ -17,6 +26,7 @@ export class User extends TableService {
   constructor(
     db: Database,
     private readonly setting: Setting,
+    private readonly files: LocalFile,
   ) {
     super(db, USER_TABLE);
   }
@@ -50,5 +60,30 @@ export class User extends TableService {
 
   async getById(iduser: ColumnValue): Promise<UserRecord[]> {
     return (await this.db.execute('SELECT * FROM user WHERE iduser = ?', [iduser ?? null])) as UserRecord[];
+  }
+
+  /** Stores the server's record of the officer signing in: updates their row, or adds it. */
+  async addUpdate(data: LoginUser): Promise<void> {
+    console.log('data', data);
+    const [row] = await this.getById(data.iduser);
+    if (row) await this.update(data.iduser, await this.buildObj(true, data));
+    else await this.add(await this.buildObj(false, data));
+  }
+
+  /** The row record of the server's record; a picture that cannot be downloaded is left out. */
+  async buildObj(removeid: boolean, apiObj: LoginUser): Promise<WriteRecord<UserRecord>> {
+    const record: WriteRecord<UserRecord> = removeid ? {} : { iduser: apiObj.iduser };
+    for (const field of SIGN_IN_FIELDS) record[field] = apiObj[field];
+    const { avatar } = apiObj;
+    if (typeof avatar === 'string' && avatar !== '') {
+      const url = Config.getImagePath + avatar;
+      try {
+        const { path, filename } = await this.files.saveAvatar(url);
+        Object.assign(record, { path, filename });
+      } catch (error) {
+        console.error('picture download', url, error);
+      }
+    }
+    return record;
   }
 }

@@ -1,0 +1,91 @@
+import { Injectable } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ColumnValue } from '../db/schema/records';
+import { User, type Profile } from '../db/services/tables/user.service';
+import { Helper } from '../helper/helper';
+import { LocalFile, type PhotoRecord } from '../native/files';
+import type { PictureSource } from '../platform/files/camera';
+import { Api } from '../sdk/api.services';
+import { BusyOverlay } from './busy-overlay';
+
+/** A stored `filename` that names a file; "null" is what an earlier store may have left as text. */
+function isFileName(value: unknown): value is string {
+  return typeof value === 'string' && value !== '' && value !== 'null';
+}
+
+/**
+ * The profile-picture change that the home menu and the profile screen share. Provided from the root on
+ * first use, so that the action sheet loads with those screens rather than at start-up.
+ */
+@Injectable({ providedIn: 'root' })
+export class ProfilePicture {
+  private running?: Promise<void>;
+
+  constructor(
+    private readonly sheets: ActionSheetController,
+    private readonly file: LocalFile,
+    private readonly helper: Helper,
+    private readonly api: Api,
+    private readonly user: User,
+    private readonly busy: BusyOverlay,
+  ) {}
+
+  /**
+   * Asks for the picture's source and changes the picture; settles once the change is done, cancelled or
+   * failed. A second tap while one runs joins it instead of opening a second sheet.
+   */
+  presentActionSheet(profile: Profile): Promise<void> {
+    this.running ??= this.chooseAndSave(profile).finally(() => (this.running = undefined));
+    return this.running;
+  }
+
+  /**
+   * The old file is removed only once the new picture is stored, so the user's row never names a file
+   * that is gone; until then a failure removes the new file and leaves the row and the profile as they were.
+   */
+  async saveAvatar(source: PictureSource, profile: Profile): Promise<void> {
+    const photo = await this.file.takePicture(source);
+    if (!photo) return;
+    const oldFilename = profile['filename'];
+    await this.uploadAndStore(photo, profile);
+    if (isFileName(oldFilename)) {
+      await this.file.removeFile(oldFilename).catch((error: unknown) => console.error('old picture', oldFilename, error));
+    }
+  }
+
+  private async chooseAndSave(profile: Profile): Promise<void> {
+    const source = await this.chooseSource();
+    if (source) await this.saveAvatar(source, profile);
+  }
+
+  /** Undefined for "Cancel", a tap beside the sheet or the back button. */
+  private async chooseSource(): Promise<PictureSource | undefined> {
+    const sheet = await this.sheets.create({
+      header: 'Select Image Source',
+      buttons: [
+        { text: 'Load from Library', data: 'library' },
+        { text: 'Use Camera', data: 'camera' },
+        { text: 'Cancel', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+    const { data } = await sheet.onDidDismiss<PictureSource>();
+    return data;
+  }
+
+  private async uploadAndStore(photo: PhotoRecord, profile: Profile): Promise<void> {
+    try {
+      const form = await this.helper.avatarFormData(photo, profile);
+      await this.busy.run(async () => {
+        await this.api.uploadAvatar(form);
+        await this.user.update(profile['iduser'] as ColumnValue, { path: photo.path, filename: photo.filename });
+      });
+    } catch (error) {
+      // The profile names the new file only once the store has succeeded; then the file must stay.
+      if (profile['filename'] !== photo.filename) {
+        await this.file.removeFile(photo.filename).catch((removal: unknown) => console.error('new picture', removal));
+      }
+      throw error;
+    }
+  }
+}
