@@ -1,6 +1,7 @@
 // API path (after /vesk/api) -> method -> handler. A handler gets
 // { fixture, body, headers, query } and answers { status?, body }; canned data
 // lives in fixtures/<name>.json so it can be edited without touching code.
+import { fillTokens, LARGE_PLAN_OFFICER, largePlan, picturesBase } from './roster-plans.mjs';
 
 const parseJson = (text) => {
   try {
@@ -31,13 +32,15 @@ export const routes = {
   '/updateAvatar': {
     POST: async () => ({ body: { status: true, message: 'Profile picture updated.' } }),
   },
-  // Plans by officer: fixtures/rosters/<iduser>.json holds the `data` list of that officer's plan.
+  // Plans by officer: fixtures/rosters/<iduser>.json holds the `data` list of that officer's plan, with dates
+  // relative to today (roster-plans.mjs); the benchmark officer's 300-visit plan is generated.
   '/getRosters': {
-    POST: async ({ fixture, body }) => {
+    POST: async ({ fixture, body, headers }) => {
       const iduser = String(parseJson(body)?.iduser ?? '');
       if (!/^[0-9]+$/.test(iduser)) return { body: { status: true, data: [] } };
+      if (iduser === LARGE_PLAN_OFFICER) return { body: { status: true, data: largePlan() } };
       const data = await fixture(`rosters/${iduser}`).catch(() => []);
-      return { body: { status: true, data } };
+      return { body: { status: true, data: fillTokens(data, { pictures: picturesBase(headers) }) } };
     },
   },
   // The posted list is kept in the request log as received.

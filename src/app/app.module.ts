@@ -7,13 +7,16 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { DbModule } from '../db/db.module';
 import { Helper } from '../helper/helper';
 import { UploadingProvider } from '../helper/uploading';
+import { BackgroundLocation } from '../native/background-location';
 import { LocalFile } from '../native/files';
+import { geoLocation } from '../native/geolocation';
 import { Imei } from '../native/imei';
 import { Api } from '../sdk/api.services';
 import { MyHttpInterceptor } from '../sdk/httpinterceptor';
 import { provideHardwareBackButton } from '../platform/back-button';
 import { fileProviders } from '../platform/files/file.providers';
 import { platformProviders } from '../platform/platform.providers';
+import { positionProviders } from '../platform/position/position.providers';
 import { Alert } from '../services/alert';
 import { BusyOverlay } from '../services/busy-overlay';
 import { AppNav } from './app-nav.service';
@@ -36,11 +39,14 @@ import { testSeamProviders } from './seams/test-seams';
     { provide: ErrorHandler, useClass: ErrorHandler },
     ...platformProviders(),
     ...fileProviders(),
+    ...positionProviders(),
     provideHardwareBackButton(),
     AppNav,
     Imei,
     Helper,
     LocalFile,
+    BackgroundLocation,
+    geoLocation,
     Alert,
     BusyOverlay,
     ...testSeamProviders,

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
+import type { RosterRecord } from '../db/schema/records';
 import { Setting } from '../db/services/tables/setting.service';
 import { LocalFile, type PhotoRecord } from '../native/files';
+import type { UploadFix } from '../native/geolocation';
 import { Api } from '../sdk/api.services';
 
 export const AVATAR_PLACEHOLDER = 'assets/imgs/avatar.png';
@@ -9,6 +11,52 @@ const DAYS_IN_WINDOW = 7;
 
 // A year-month-day date, optionally followed by a time of day on the 24-hour clock or, with AM/PM, the 12-hour clock.
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?: ?([AP]M))?)?$/i;
+
+/** The whole content of one photo file as base64 text, without a data-URL prefix. */
+export interface EncodedImage {
+  image: string;
+}
+
+/** One finalized visit as posted; keys are built in this order and a key whose rule does not hold is absent. */
+export interface RosterUpload {
+  idroster: string | null;
+  status: 3;
+  iduser: string | null;
+  reasonstatus: string | null;
+  dateofvisit: string | null;
+  finalizedate: string | null;
+  totalstaff?: string;
+  comment?: string | null;
+  is_edit?: '1';
+  remarks?: string;
+  attendance?: unknown;
+  presentstaff?: number | string | null;
+  capacity?: unknown;
+  population?: unknown;
+  promotion?: unknown;
+  media?: unknown;
+  attendanceimage?: EncodedImage[];
+  filled?: unknown;
+  location?: unknown[];
+  imagedata?: EncodedImage[];
+  verificationdata?: EncodedImage[];
+}
+
+/** A photo of a visit whose file cannot be read. */
+export class UnreadablePhotoError extends Error {
+  constructor(
+    readonly photo: PhotoRecord,
+    cause: unknown,
+  ) {
+    super(`The photo file ${photo.filename} cannot be read`, { cause });
+    this.name = 'UnreadablePhotoError';
+  }
+}
+
+const REGISTERS = ['capacity', 'population', 'promotion', 'media'] as const;
+const PHOTO_KEYS: readonly string[] = ['attendanceimage', 'imagedata', 'verificationdata'];
+// Number() would also read "", blanks and hexadecimal as numbers.
+const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
 
 interface DateParts {
   year: number;
@@ -81,12 +129,151 @@ export class Helper {
     return form;
   }
 
+  /** Posts the finalized visits and removes the photo files sent; false when there was nothing to post. */
+  async uploadingRoster(rows: readonly RosterRecord[], fix: UploadFix): Promise<boolean> {
+    const records = await this.buildObj(rows, fix);
+    if (records.length === 0) return false;
+    // The photos' base64 text can run to megabytes: only their count and sizes are logged.
+    console.log('finalObj', records.map(loggable));
+    await this.api.UploadRoster(records);
+    await this.removeLocalImages(this.removeImageList);
+    return true;
+  }
+
+  /**
+   * One upload record per row, in order; the removal list becomes the photos of those records. A visit
+   * with a photo file that cannot be read is left out, so that it never goes without its photos and does
+   * not keep the officer's other visits from being sent.
+   */
+  async buildObj(rows: readonly RosterRecord[], fix: UploadFix): Promise<RosterUpload[]> {
+    this.removeImageList = [];
+    const records: RosterUpload[] = [];
+    for (const row of rows) {
+      const photos: PhotoRecord[] = [];
+      try {
+        records.push(await this.uploadRecord(row, fix, photos));
+        this.removeImageList.push(...photos);
+      } catch (error) {
+        if (!(error instanceof UnreadablePhotoError)) throw error;
+        console.error('upload left out', row.idroster, error.photo.filename, error.cause);
+      }
+    }
+    return records;
+  }
+
+  /** Fails with `UnreadablePhotoError` on the first file that cannot be read. */
+  async imageConversion(list: readonly PhotoRecord[]): Promise<EncodedImage[]> {
+    const images: EncodedImage[] = [];
+    for (const photo of list) {
+      try {
+        images.push({ image: await this.file.readFile(photo.path) });
+      } catch (error) {
+        throw new UnreadablePhotoError(photo, error);
+      }
+    }
+    return images;
+  }
+
+  /** A file that cannot be removed stays; the next is tried. */
+  async removeLocalImages(list: readonly PhotoRecord[]): Promise<void> {
+    for (const photo of list) {
+      try {
+        await this.file.removeFile(photo.filename);
+      } catch (error) {
+        console.error('photo removal', photo.filename, error);
+      }
+    }
+  }
+
+  private async uploadRecord(row: RosterRecord, fix: UploadFix, photos: PhotoRecord[]): Promise<RosterUpload> {
+    const reason = String(row.reasonstatus);
+    const record: RosterUpload = {
+      idroster: row.idroster ?? null,
+      status: 3,
+      iduser: row.iduser ?? null,
+      reasonstatus: row.reasonstatus ?? null,
+      dateofvisit: row.dateofvisit ?? null,
+      finalizedate: row.finalizedate ?? null,
+    };
+    if (isStored(row.totalstaff)) record.totalstaff = row.totalstaff;
+    if (reason === '1' || reason === '2') record.comment = row.comment ?? null;
+    if (String(row.is_edit) === '1') record.is_edit = '1';
+    if (row.remarks !== null && row.remarks !== undefined && row.remarks !== '') record.remarks = row.remarks;
+    // Only a facility found open or closed for services has staff, registers and answers to send.
+    if (reason === '0' || reason === '2') {
+      if (isStored(row.attendance)) record.attendance = parseColumn(row.attendance);
+      record.presentstaff = presentStaff(record, row);
+      for (const key of REGISTERS) if (isStored(row[key])) record[key] = parseColumn(row[key]);
+      if (isStored(row.attendanceimage)) record.attendanceimage = await this.encodeColumn(row.attendanceimage, photos);
+      if (isStored(row.filled)) record.filled = parseColumn(row.filled);
+    }
+    if (isStored(row.location)) record.location = withUploadFix(parseColumn(row.location), fix, record.idroster);
+    if (isStored(row.imagedata)) record.imagedata = await this.encodeColumn(row.imagedata, photos);
+    if (isStored(row.verificationdata)) record.verificationdata = await this.encodeColumn(row.verificationdata, photos);
+    return record;
+  }
+
+  /** Encodes a photo column and adds its photos to the record's `photos`. */
+  private async encodeColumn(column: unknown, photos: PhotoRecord[]): Promise<EncodedImage[]> {
+    const list = asList(parseColumn(column), 'photo list') as PhotoRecord[];
+    const images = await this.imageConversion(list);
+    photos.push(...list);
+    return images;
+  }
+
   /** Fetches the feedback categories and stores them; an empty answer keeps the stored list. */
   async ReviewList(): Promise<void> {
     // An empty response body arrives as null.
     const data = (await this.api.feedBack())?.data;
     if (Array.isArray(data) && data.length > 0) await this.setting.updateFeedBack(data);
   }
+}
+
+/** Null, "" and the text "null" are nothing stored. */
+function isStored<T>(value: T | null | undefined): value is T {
+  return value !== null && value !== undefined && value !== '' && value !== 'null';
+}
+
+/** A JSON column as a value: text is parsed (a failure fails the run), a value already parsed is kept. */
+function parseColumn(value: unknown): unknown {
+  return typeof value === 'string' ? JSON.parse(value) : value;
+}
+
+function asList(value: unknown, what: string): unknown[] {
+  if (!Array.isArray(value)) throw new TypeError(`The stored ${what} is not a list`);
+  return value;
+}
+
+/** With absent staff listed, the total less their number (null without a numeric total); else the total as stored. */
+function presentStaff(record: RosterUpload, row: RosterRecord): number | string | null {
+  if (!('attendance' in record)) return row.totalstaff ?? null;
+  const total = DECIMAL.test(record.totalstaff?.trim() ?? '') ? Number(record.totalstaff) : Number.NaN;
+  const absent = Array.isArray(record.attendance) ? record.attendance.length : Number.NaN;
+  const present = total - absent;
+  return Number.isFinite(present) ? present : null;
+}
+
+/** The stored fixes with the run's fix at the upload stage, carrying this visit's id; gaps are null. */
+function withUploadFix(stored: unknown, fix: UploadFix, idroster: string | null): unknown[] {
+  const list = [...asList(stored, 'location list')];
+  list[fix.status] = { time: fix.time, lat: fix.lat, lng: fix.lng, status: fix.status, idroster };
+  return Array.from(list, (entry) => entry ?? null);
+}
+
+/** The record with each photo list given as its count and byte sizes. */
+function loggable(record: RosterUpload): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => {
+      if (!PHOTO_KEYS.includes(key)) return [key, value];
+      const images = value as EncodedImage[];
+      return [key, { count: images.length, bytes: images.map(({ image }) => base64Bytes(image)) }];
+    }),
+  );
+}
+
+function base64Bytes(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.floor((text.length * 3) / 4) - padding;
 }
 
 function pad(value: number): string {

@@ -1,0 +1,90 @@
+import type { RosterRecord, WriteRecord } from '../../schema/records';
+
+/** The plan fields of one visit, as the server sends them under `roster`. */
+export type RosterPlan = Readonly<Record<string, unknown>>;
+
+/** One element of `data` in the answer to "/getRosters". */
+export interface RosterItem {
+  roster: RosterPlan;
+  sections?: unknown;
+  filled?: unknown;
+  attendancelist?: unknown;
+  promotionlist?: unknown;
+  medialist?: unknown;
+  attendance?: unknown;
+  capacity?: unknown;
+  population?: unknown;
+  attendanceimage?: unknown;
+  imagedata?: unknown;
+}
+
+export type RosterWrite = WriteRecord<RosterRecord>;
+
+/** The counts of the dashboard, in this key order. */
+export interface DashboardCounts {
+  uploaded: number;
+  final: number;
+  pending: number;
+  total: number;
+}
+
+/** A new row takes these first values from the plan; an existing row keeps what the officer recorded. */
+const FIRST_VALUES = ['rosterstatus', 'comment', 'remarks', 'reasonstatus', 'totalstaff'] as const;
+
+/** Taken on every download; a field that the plan lacks or sends as null clears its column. */
+const PLAN_FIELDS = [
+  'maxlimit', 'shift', 'tovisitdate', 'ymonth', 'iduser', 'facode', 'fac_name', 'idtype', 'vname', 'uname',
+  'tname', 'dname', 'divname', 'pname', 'checklist', 'status', 'department', 'iddepartment', 'dhiscode',
+  'category', 'f_type', 'incharge_name', 'incharge_contact', 'incharge_email',
+] as const;
+
+export const CHOICE_LISTS = ['attendancelist', 'promotionlist', 'medialist'] as const;
+export const REGISTERS = ['attendance', 'capacity', 'population'] as const;
+export const PHOTO_LISTS = ['attendanceimage', 'imagedata'] as const;
+
+/** Whether an item key carries something: not missing, "", "null" or an empty list. */
+export function isPresent(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 'null') return false;
+  return !(Array.isArray(value) && value.length === 0);
+}
+
+/** "1" as text or as a number. */
+export function isFlagSet(value: unknown): boolean {
+  return value === '1' || value === 1;
+}
+
+/** The server reports the visit uploaded and not reopened. */
+export function isUploaded(plan: RosterPlan): boolean {
+  const status = plan['rosterstatus'];
+  return (status === '3' || status === 3) && !isFlagSet(plan['is_edit']);
+}
+
+/** A list or record as its JSON text; a text as it came. */
+export function asText(value: unknown): string {
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/**
+ * The row record of a visit's plan fields. Only the fixed keys above are read, so nothing the server sends
+ * becomes a column name; missing fields are explicit nulls so that an update clears their columns.
+ */
+export function planRecord(existing: boolean, plan: RosterPlan): RosterWrite {
+  const record: Record<string, unknown> = {};
+  if (!existing) {
+    record['idroster'] = plan['idroster'] ?? null;
+    for (const key of FIRST_VALUES) record[key] = plan[key] ?? null;
+  }
+  if (isUploaded(plan)) {
+    record['rosterstatus'] = plan['rosterstatus'];
+    record['is_edit'] = '';
+    record['entrystarted'] = '';
+  }
+  const visited = plan['dateofvisit'];
+  if (visited !== undefined && visited !== null && visited !== '') record['dateofvisit'] = visited;
+  if (isFlagSet(plan['is_edit'])) record['is_edit'] = '1';
+  for (const key of PLAN_FIELDS) record[key] = plan[key] ?? null;
+  record['is_shifts'] = '0';
+  record['idchecklist'] = plan['idchecklist'] ?? null;
+  record['uploadedDate'] = plan['uploadeddate'] ?? null;
+  return record as RosterWrite;
+}

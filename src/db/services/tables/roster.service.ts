@@ -1,0 +1,234 @@
+import { Injectable } from '@angular/core';
+import { LocalFile } from '../../../native/files';
+import type { SqlRow, SqlValue } from '../../../platform/sql/sql-engine';
+import { Api } from '../../../sdk/api.services';
+import type { RosterRequest } from '../../../sdk/api-types';
+import type { ColumnValue, RosterRecord } from '../../schema/records';
+import { ROSTER_TABLE } from '../../schema/tables';
+import { Database } from '../core/database.service';
+import {
+  asText,
+  CHOICE_LISTS,
+  type DashboardCounts,
+  isFlagSet,
+  isPresent,
+  PHOTO_LISTS,
+  planRecord,
+  REGISTERS,
+  type RosterItem,
+  type RosterPlan,
+  type RosterWrite,
+} from './roster-item';
+import { TableService } from './table.service';
+import { User } from './user.service';
+
+const PURGE_AGE_DAYS = 40;
+
+/** The visits of the officers who signed in on the phone, and the download that fills them from the plan. */
+@Injectable()
+export class Roster extends TableService {
+  // Two downloads whose purge and merge interleaved would both find a visit missing and both insert it.
+  private merging: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    db: Database,
+    private readonly user: User,
+    private readonly api: Api,
+    private readonly files: LocalFile,
+  ) {
+    super(db, ROSTER_TABLE);
+  }
+
+  async getById(idroster: ColumnValue): Promise<RosterRecord[]> {
+    return (await this.db.execute('SELECT * FROM roster WHERE idroster = ?', [idValue(idroster)])) as RosterRecord[];
+  }
+
+  update(idroster: ColumnValue, data: RosterWrite): Promise<SqlRow[]> {
+    return this.updateRows(data, 'idroster = ?', [idValue(idroster)]);
+  }
+
+  add(data: RosterWrite): Promise<SqlRow[]> {
+    return this.insertRow(data);
+  }
+
+  getPlanList(): Promise<RosterRecord[]> {
+    return this.signedInRows("rosterstatus IN ('0', '1')");
+  }
+
+  getFinalizedRosters(): Promise<RosterRecord[]> {
+    return this.signedInRows("rosterstatus = '2'");
+  }
+
+  getUploadedRosters(): Promise<RosterRecord[]> {
+    return this.signedInRows("rosterstatus = '3'");
+  }
+
+  /** The signed-in officer's counts for visits planned in that month of any year; always one record. */
+  async dashboarQuery(month: string | number): Promise<DashboardCounts[]> {
+    const [row] = await this.db.execute(
+      `SELECT COUNT(CASE WHEN rosterstatus = '3' THEN 1 END) AS uploaded,
+        COUNT(CASE WHEN rosterstatus = '2' THEN 1 END) AS final,
+        COUNT(CASE WHEN rosterstatus IN ('0', '1') THEN 1 END) AS pending,
+        COUNT(CASE WHEN status IN ('0', '1', '2', '3') THEN 1 END) AS total
+      FROM roster WHERE iduser = ? AND strftime('%m', tovisitdate) = ?`,
+      [this.signedInId(), String(month).padStart(2, '0')],
+    );
+    const count = (key: keyof DashboardCounts) => Number(row?.[key] ?? 0);
+    return [{ uploaded: count('uploaded'), final: count('final'), pending: count('pending'), total: count('total') }];
+  }
+
+  /** The plan download; `flag` is set by the upload run, whose closing download skips the connectivity gate. */
+  async refreshRosterList(flag = false): Promise<void> {
+    const iduser = this.user.getprofile('all')['iduser'] as RosterRequest['iduser'];
+    const answer = await this.api.getRoster<RosterItem>({ iduser }, flag);
+    if (answer === null || typeof answer !== 'object') throw new Error('The plan answer has no body');
+    const { data } = answer;
+    await this.serialized(async () => {
+      await this.deleteAllNew();
+      if (Array.isArray(data) && data.length > 0) await this.addUpdate(data);
+    });
+  }
+
+  /**
+   * Deletes the signed-in officer's pending visits, and the partly entered and uploaded ones planned before
+   * the cut. Finalized visits wait for their upload, and a reopened visit being edited keeps the edits.
+   */
+  async deleteAllNew(): Promise<void> {
+    await this.db.execute(
+      `DELETE FROM roster WHERE iduser = ? AND (rosterstatus = '0' OR (date(tovisitdate) < ?
+        AND (rosterstatus = '3' OR (rosterstatus = '1' AND is_edit IS NOT '1'))))`,
+      [this.signedInId(), purgeCutDate(new Date())],
+    );
+  }
+
+  /** Merges the items one after another, in list order. */
+  async addUpdate(items: readonly RosterItem[]): Promise<void> {
+    for (const item of items) await this.mergeItem(item);
+  }
+
+  buildObj(existing: boolean, plan: RosterPlan): RosterWrite {
+    return planRecord(existing, plan);
+  }
+
+  /** The registers and downloaded photos of a reopened visit that is new on the phone. */
+  async editUploadRoster(record: RosterWrite, item: RosterItem): Promise<RosterWrite> {
+    return { ...record, ...registersOf(item), ...(await this.photosOf(item)) };
+  }
+
+  /**
+   * The same for a visit already on the phone: registers only until the officer starts editing, photos only
+   * on the download that first reopens it, which also drops verification photos whose files its upload removed.
+   */
+  async editUploadRosterAlready(record: RosterWrite, item: RosterItem, row: RosterRecord): Promise<RosterWrite> {
+    const result = { ...record };
+    if (!isFlagSet(row.entrystarted)) Object.assign(result, registersOf(item));
+    if (!isFlagSet(row.is_edit)) Object.assign(result, await this.photosOf(item), await this.verificationKept(row));
+    return result;
+  }
+
+  private async mergeItem(item: RosterItem): Promise<void> {
+    const plan = item?.roster;
+    if (plan === null || typeof plan !== 'object') throw new Error('A plan item has no roster record');
+    const idroster = plan['idroster'] as ColumnValue;
+    const [row] = await this.getById(idroster);
+    if (row) {
+      let record = this.buildObj(true, plan);
+      if (isPresent(item.sections)) record.sections = JSON.stringify(item.sections);
+      takeChoiceLists(record, item);
+      if (record.is_edit === '1') record = await this.editUploadRosterAlready(record, item, row);
+      else if (isPresent(item.filled)) record.filled = asText(item.filled);
+      await this.update(idroster, record);
+      return;
+    }
+    let record = this.buildObj(false, plan);
+    if (isPresent(item.sections)) record.sections = JSON.stringify(item.sections);
+    if (isPresent(item.filled)) record.filled = asText(item.filled);
+    takeChoiceLists(record, item);
+    if (record.is_edit === '1') record = await this.editUploadRoster(record, item);
+    console.log('dbobj', record);
+    await this.add(record);
+  }
+
+  private async photosOf(item: RosterItem): Promise<RosterWrite> {
+    const record: RosterWrite = {};
+    for (const key of PHOTO_LISTS) {
+      const list = item[key];
+      if (isPresent(list) && Array.isArray(list)) {
+        record[key] = JSON.stringify(await this.files.downloadMultiple(list as { path: string }[]));
+      }
+    }
+    return record;
+  }
+
+  /** `verificationdata` without the entries whose files are gone; nothing when every file is there. */
+  private async verificationKept(row: RosterRecord): Promise<RosterWrite> {
+    const list = parseList(row.verificationdata);
+    if (!list) return {};
+    const kept: unknown[] = [];
+    for (const entry of list) if (await this.fileExists(entry)) kept.push(entry);
+    if (kept.length === list.length) return {};
+    console.log('verification photos gone', row.idroster, list.length - kept.length);
+    return { verificationdata: kept.length > 0 ? JSON.stringify(kept) : '' };
+  }
+
+  private async fileExists(entry: unknown): Promise<boolean> {
+    const path = (entry as { path?: unknown } | null)?.path;
+    if (typeof path !== 'string') return false;
+    return this.files.readFile(path).then(
+      () => true,
+      () => false,
+    );
+  }
+
+  private serialized(task: () => Promise<void>): Promise<void> {
+    const run = this.merging.then(task);
+    this.merging = run.catch(() => undefined);
+    return run;
+  }
+
+  private async signedInRows(condition: string): Promise<RosterRecord[]> {
+    const rows = await this.db.execute(`SELECT * FROM roster WHERE iduser = ? AND ${condition}`, [this.signedInId()]);
+    return rows as RosterRecord[];
+  }
+
+  private signedInId(): SqlValue {
+    return idValue(this.user.getprofile('iduser') as ColumnValue);
+  }
+}
+
+/** The UTC calendar date of the moment 40 local calendar days before `now`, as year-month-day text. */
+function purgeCutDate(now: Date): string {
+  const moment = new Date(now);
+  // Calendar days keep the local time of day across a daylight-saving change; 40 × 24 h would not.
+  moment.setDate(moment.getDate() - PURGE_AGE_DAYS);
+  return moment.toISOString().slice(0, 10);
+}
+
+/** Ids are kept as text, so "13" and 13 find the same row. */
+function idValue(id: ColumnValue): SqlValue {
+  return id === null || id === undefined ? null : String(id);
+}
+
+function takeChoiceLists(record: RosterWrite, item: RosterItem): void {
+  for (const key of CHOICE_LISTS) if (isPresent(item[key])) record[key] = JSON.stringify(item[key]);
+}
+
+/** Registers sent as lists; a register sent as text is not taken. */
+function registersOf(item: RosterItem): RosterWrite {
+  const record: RosterWrite = {};
+  for (const key of REGISTERS) {
+    const value = item[key];
+    if (isPresent(value) && typeof value !== 'string') record[key] = JSON.stringify(value);
+  }
+  return record;
+}
+
+function parseList(text: string | null | undefined): unknown[] | null {
+  if (!isPresent(text)) return null;
+  try {
+    const list: unknown = JSON.parse(text as string);
+    return Array.isArray(list) ? list : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RosterRecord, WriteRecord } from '../db/schema/records';
+import { ROSTER_COLUMNS } from '../db/schema/tables';
+import { Roster } from '../db/services/tables/roster.service';
+import { Setting } from '../db/services/tables/setting.service';
+import { User } from '../db/services/tables/user.service';
+import { captureConsole, memoryDatabase } from '../db/testing/memory-database';
+import { BackgroundLocation, POSITION_TIME_LIMIT_MS, TIMEOUT_EXPIRED } from '../native/background-location';
+import { LocalFile, type PhotoRecord } from '../native/files';
+import { geoLocation, NO_POSITION_TEXT, type UploadFix } from '../native/geolocation';
+import {
+  MEMORY_DATA_URL,
+  MemoryCamera,
+  MemoryFileDisplay,
+  MemoryFileDownload,
+  MemoryFileStore,
+} from '../platform/files/testing/memory-files';
+import type { AppPosition } from '../platform/position/position';
+import { ApiError } from '../sdk/api-errors';
+import type { Api } from '../sdk/api.services';
+import type { Alert } from '../services/alert';
+import { Helper } from './helper';
+import { UploadingProvider } from './uploading';
+
+const FIX: UploadFix = { time: '2024-05-21 08:00 AM', lat: 33.6, lng: 73.1, status: 2 };
+const START_101 = { time: '2024-05-20 09:15 AM', lat: 33.5, lng: 73, idroster: '101', status: 0 };
+const START_102 = { time: '2024-05-20 10:00 AM', lat: 34, lng: 72, idroster: '102', status: 0 };
+const FINAL_102 = { time: '2024-05-20 12:05 PM', lat: 34, lng: 72, idroster: '102', status: 1 };
+const ABSENT = [{ name: 'A', idattendance: '1' }, { name: 'B', idattendance: '2' }, { name: 'C', idattendance: '1' }];
+const ANSWERS = [{ idindicator: '5', value: '2' }];
+
+/** Each photo file holds "photo " and its name, so its base64 text tells which file was read. */
+const content = (filename: string) => Buffer.from(`photo ${filename}`).toString('base64');
+const photo = (filename: string): PhotoRecord => ({ path: MEMORY_DATA_URL + filename, filename });
+const photos = (...names: string[]) => JSON.stringify(names.map(photo));
+const encoded = (...names: string[]) => names.map((name) => ({ image: content(name) }));
+
+/** A visit found open: every key of the upload record applies, the comment excepted. */
+const OPEN_VISIT: WriteRecord<RosterRecord> = {
+  idroster: '101', iduser: '7', rosterstatus: '2', reasonstatus: '0', tovisitdate: '2024-05-20',
+  dateofvisit: '2024-05-20 09:15 AM', finalizedate: '2024-05-20 11:40 AM', totalstaff: '10',
+  comment: 'not sent for an open facility', is_edit: '1', remarks: 'All present but three',
+  attendance: JSON.stringify(ABSENT), capacity: JSON.stringify([{ topic: 'Hygiene' }]), population: '',
+  promotion: 'null', media: JSON.stringify([{ idevent: 4 }]), attendanceimage: photos('a.png'),
+  filled: JSON.stringify(ANSWERS), location: JSON.stringify([START_101]), imagedata: photos('b.png'),
+  verificationdata: photos('c.png', 'd.png'), sections: '[{"idsection":"1"}]',
+};
+
+/** A visit found locked: its registers, answers and attendance photos stay on the phone. */
+const LOCKED_VISIT: WriteRecord<RosterRecord> = {
+  idroster: '102', iduser: '7', rosterstatus: '2', reasonstatus: '1', tovisitdate: '2024-05-20',
+  finalizedate: '2024-05-20 12:05 PM', totalstaff: '', comment: 'Gate locked', is_edit: '', remarks: '',
+  attendance: JSON.stringify(ABSENT), capacity: JSON.stringify([{ topic: 'Hygiene' }]),
+  attendanceimage: photos('e.png'), filled: JSON.stringify(ANSWERS),
+  location: JSON.stringify([START_102, FINAL_102]), imagedata: photos('f.png'),
+};
+
+const OPEN_UPLOAD = {
+  idroster: '101', status: 3, iduser: '7', reasonstatus: '0', dateofvisit: '2024-05-20 09:15 AM',
+  finalizedate: '2024-05-20 11:40 AM', totalstaff: '10', is_edit: '1', remarks: 'All present but three',
+  attendance: ABSENT, presentstaff: 7, capacity: [{ topic: 'Hygiene' }], media: [{ idevent: 4 }],
+  attendanceimage: encoded('a.png'), filled: ANSWERS,
+  location: [START_101, null, { time: FIX.time, lat: FIX.lat, lng: FIX.lng, status: 2, idroster: '101' }],
+  imagedata: encoded('b.png'), verificationdata: encoded('c.png', 'd.png'),
+};
+
+const LOCKED_UPLOAD = {
+  idroster: '102', status: 3, iduser: '7', reasonstatus: '1', dateofvisit: null,
+  finalizedate: '2024-05-20 12:05 PM', comment: 'Gate locked',
+  location: [START_102, FINAL_102, { time: FIX.time, lat: FIX.lat, lng: FIX.lng, status: 2, idroster: '102' }],
+  imagedata: encoded('f.png'),
+};
+
+const ALL_FILES = ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'];
+
+beforeEach(() => {
+  captureConsole();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function setup({ signedIn = true, visits = [OPEN_VISIT, LOCKED_VISIT], files = ALL_FILES } = {}) {
+  const memory = await memoryDatabase({ tables: true });
+  const store = new MemoryFileStore();
+  for (const name of files) await store.write(name, content(name));
+  const localFiles = new LocalFile(store, new MemoryCamera(), new MemoryFileDownload(store), new MemoryFileDisplay());
+  const setting = new Setting(memory.database);
+  const user = new User(memory.database, setting, localFiles);
+  if (signedIn) await user.add({ iduser: '7', name: 'Officer' });
+  const api = {
+    UploadRoster: vi.fn(async (_list: readonly object[]) => ({ status: true })),
+    getRoster: vi.fn(async (_body: object, _skipGate?: boolean) => ({ data: [] as unknown[] })),
+  };
+  const roster = new Roster(memory.database, user, api as unknown as Api, localFiles);
+  for (const visit of visits) await roster.add(visit);
+  memory.engine.statements.length = 0;
+  const helper = new Helper(localFiles, setting, api as unknown as Api);
+  const location = { getGpslocation: vi.fn(async () => FIX) };
+  const uploading = new UploadingProvider(user, roster, location as unknown as geoLocation, helper);
+  const statuses = () => memory.engine.query('SELECT idroster, rosterstatus FROM roster ORDER BY idroster');
+  const postedBodies = () => api.UploadRoster.mock.calls.map(([list]) => JSON.stringify(list));
+  return { ...memory, store, user, api, roster, helper, location, uploading, statuses, postedBodies };
+}
+
+const stillFinalized = (...ids: string[]) => ids.map((idroster) => ({ idroster, rosterstatus: '2' }));
+
+describe('an upload run', () => {
+  it('posts one record per finalized visit, removes the photos it sent and downloads the plan past the gate', async () => {
+    const run = await setup();
+    await expect(run.uploading.startUploading()).resolves.toBe(true);
+
+    expect(run.postedBodies()).toEqual([JSON.stringify([OPEN_UPLOAD, LOCKED_UPLOAD])]);
+    expect([...run.store.files.keys()]).toEqual(['e.png']);
+    expect(run.api.getRoster.mock.calls).toEqual([[{ iduser: '7' }, true]]);
+    expect(run.location.getGpslocation).toHaveBeenCalledTimes(1);
+    // Only a download that reports them uploaded makes them "3".
+    expect(run.statuses()).toEqual(stillFinalized('101', '102'));
+  });
+
+  it('logs the records with each photo list as its count and sizes, never its base64 text', async () => {
+    const run = await setup();
+    await run.uploading.startUploading();
+    const logged = vi.mocked(console.log).mock.calls.filter(([label]) => label === 'finalObj');
+    expect(logged).toHaveLength(1);
+    const text = JSON.stringify(logged[0]![1]);
+    for (const name of ALL_FILES) expect(text).not.toContain(content(name));
+    expect(text).toContain('"verificationdata":{"count":2,"bytes":[11,11]}');
+  });
+
+  it.each([
+    { name: 'nobody is signed in', signedIn: false, visits: [OPEN_VISIT] },
+    { name: 'no visit is finalized', signedIn: true, visits: [{ ...OPEN_VISIT, rosterstatus: '1' }] },
+  ])('answers false and takes no fix when $name', async ({ signedIn, visits }) => {
+    const run = await setup({ signedIn, visits });
+    await expect(run.uploading.startUploading()).resolves.toBe(false);
+    expect(run.location.getGpslocation).not.toHaveBeenCalled();
+    expect(run.api.UploadRoster).not.toHaveBeenCalled();
+    expect(run.api.getRoster).not.toHaveBeenCalled();
+    if (!signedIn) expect(run.engine.statements).toEqual([]);
+  });
+
+  it('joins the run under way: two triggers at once make one post; a later trigger makes a new run', async () => {
+    // Without photos, a visit still finalized is sent again by the next run.
+    const run = await setup({ visits: [{ ...LOCKED_VISIT, imagedata: null }] });
+    const [first, second] = [run.uploading.startUploading(), run.uploading.startUploading()];
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    expect(run.api.UploadRoster).toHaveBeenCalledTimes(1);
+    expect(run.location.getGpslocation).toHaveBeenCalledTimes(1);
+
+    await expect(run.uploading.startUploading()).resolves.toBe(true);
+    expect(run.api.UploadRoster).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'answers 500', failure: new ApiError(500, { message: 'Server Error' }) },
+    { name: 'drops the connection', failure: new ApiError(0, null) },
+  ])('when the post $name: nothing is removed, the visits stay finalized and the next run sends them again', async ({ failure }) => {
+    const run = await setup();
+    run.api.UploadRoster.mockRejectedValueOnce(failure);
+    const second = run.uploading.startUploading();
+    await expect(second).rejects.toBe(failure);
+    expect([...run.store.files.keys()]).toEqual(ALL_FILES);
+    expect(run.api.getRoster).not.toHaveBeenCalled();
+    expect(run.statuses()).toEqual(stillFinalized('101', '102'));
+
+    await expect(run.uploading.startUploading()).resolves.toBe(true);
+    const [failed, sent] = run.postedBodies();
+    expect(sent).toBe(failed);
+    expect([...run.store.files.keys()]).toEqual(['e.png']);
+  });
+
+  it('when the closing download fails: the run fails, the post and removals stand, the visits stay finalized', async () => {
+    const run = await setup();
+    const failure = new ApiError(500, null);
+    run.api.getRoster.mockRejectedValueOnce(failure);
+    await expect(run.uploading.startUploading()).rejects.toBe(failure);
+    expect(run.api.UploadRoster).toHaveBeenCalledTimes(1);
+    expect([...run.store.files.keys()]).toEqual(['e.png']);
+    expect(run.statuses()).toEqual(stillFinalized('101', '102'));
+  });
+
+  it('leaves out a visit whose photo file is gone, logging it, and sends the others', async () => {
+    const unreadable = { ...OPEN_VISIT, idroster: '103', imagedata: photos('g.png'), verificationdata: photos('h.png', 'gone.png') };
+    const run = await setup({ visits: [unreadable, OPEN_VISIT], files: [...ALL_FILES, 'g.png', 'h.png'] });
+    await expect(run.uploading.startUploading()).resolves.toBe(true);
+
+    expect(run.postedBodies()).toEqual([JSON.stringify([OPEN_UPLOAD])]);
+    expect(console.error).toHaveBeenCalledWith('upload left out', '103', 'gone.png', expect.any(Error));
+    // Its photos stay with it, every one of them, for the run that can send it whole.
+    expect([...run.store.files.keys()]).toEqual(['e.png', 'f.png', 'g.png', 'h.png']);
+    expect(run.statuses()).toEqual(stillFinalized('101', '103'));
+  });
+
+  it('posts nothing when the only finalized visit has a photo file that is gone', async () => {
+    const run = await setup({ visits: [OPEN_VISIT], files: ['a.png', 'b.png', 'c.png'] });
+    await expect(run.uploading.startUploading()).resolves.toBe(false);
+    expect(run.api.UploadRoster).not.toHaveBeenCalled();
+    expect(run.api.getRoster).not.toHaveBeenCalled();
+    expect([...run.store.files.keys()]).toEqual(['a.png', 'b.png', 'c.png']);
+  });
+
+  it('with the GPS never answering: after the time limit the dialog shows, and nothing is posted', async () => {
+    const run = await setup();
+    let watching!: () => void;
+    const started = new Promise<void>((resolve) => (watching = resolve));
+    const silent = { watch: async () => (watching(), { stop: async () => undefined }) } as AppPosition;
+    const conformationAlert = vi.fn(async (_text: string) => false);
+    const location = new geoLocation(new BackgroundLocation(silent), { conformationAlert } as unknown as Alert, run.helper, run.roster);
+    const uploading = new UploadingProvider(run.user, run.roster, location, run.helper);
+
+    vi.useFakeTimers();
+    const outcome = uploading.startUploading().catch((error: Error) => error.message);
+    await started;
+    await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS);
+    await expect(outcome).resolves.toBe(TIMEOUT_EXPIRED);
+    expect(conformationAlert.mock.calls).toEqual([[NO_POSITION_TEXT]]);
+    expect(run.api.UploadRoster).not.toHaveBeenCalled();
+    expect([...run.store.files.keys()]).toEqual(ALL_FILES);
+  });
+});
+
+describe('the upload record', () => {
+  /** A row as SQLite answers it: every column present, NULL where nothing is stored. */
+  const row = (values: WriteRecord<RosterRecord>): RosterRecord =>
+    ({ ...Object.fromEntries(ROSTER_COLUMNS.map((column) => [column, null])), ...values }) as RosterRecord;
+  const closed = (totalstaff: string | null, attendance: string | null) =>
+    row({ idroster: '104', iduser: '7', reasonstatus: '2', finalizedate: '2024-05-20 01:00 PM', comment: 'Flooded', totalstaff, attendance });
+
+  it.each([
+    { totalstaff: '10', attendance: JSON.stringify(ABSENT), presentstaff: 7 },
+    { totalstaff: '10', attendance: '', presentstaff: '10' },
+    { totalstaff: '10', attendance: '[]', presentstaff: 10 },
+    { totalstaff: null, attendance: JSON.stringify(ABSENT), presentstaff: null },
+    { totalstaff: 'ten', attendance: JSON.stringify(ABSENT), presentstaff: null },
+    { totalstaff: null, attendance: null, presentstaff: null },
+  ])('closed for services, total $totalstaff and absent staff $attendance: presentstaff $presentstaff', async ({ totalstaff, attendance, presentstaff }) => {
+    const { helper } = await setup({ visits: [], files: [] });
+    const [record] = await helper.buildObj([closed(totalstaff, attendance)], FIX);
+    expect(record).toHaveProperty('comment', 'Flooded');
+    expect(record).toHaveProperty('presentstaff', presentstaff);
+    expect(Object.keys(record!)).not.toContain('location');
+  });
+
+  it('takes lists already parsed unchanged, and fails on a JSON column that cannot be parsed', async () => {
+    const { helper } = await setup({ visits: [], files: [] });
+    const parsed = { ...closed('10', null), attendance: ABSENT } as unknown as RosterRecord;
+    await expect(helper.buildObj([parsed], FIX)).resolves.toMatchObject([{ attendance: ABSENT, presentstaff: 7 }]);
+    await expect(helper.buildObj([closed('10', '[{"name":')], FIX)).rejects.toThrow(SyntaxError);
+  });
+});

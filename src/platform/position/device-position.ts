@@ -1,0 +1,16 @@
+import { Geolocation, type Position } from '@capacitor/geolocation';
+import { AppPosition, type PositionReading, type PositionWatch } from './position';
+
+export class DevicePosition extends AppPosition {
+  async watch(onPosition: (reading: PositionReading) => void): Promise<PositionWatch> {
+    const id = await Geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (position, error) => {
+      if (position) onPosition(reading(position));
+      else console.error('position', error);
+    });
+    return { stop: () => Geolocation.clearWatch({ id }) };
+  }
+}
+
+function reading({ timestamp, coords }: Position): PositionReading {
+  return { timestamp: timestamp ?? null, coords: { latitude: coords.latitude, longitude: coords.longitude } };
+}

@@ -1,0 +1,23 @@
+/** One position as the phone reports it. */
+export interface PositionReading {
+  /** Milliseconds since the epoch; null when the platform gives none. */
+  timestamp: number | null;
+  coords: { latitude: number; longitude: number };
+}
+
+/** Running position updates; stopping them leaves nothing running. */
+export interface PositionWatch {
+  stop(): Promise<void>;
+}
+
+/**
+ * The phone's position at the highest accuracy it offers, never a cached one. Updates run only between
+ * `watch` and `stop`, in the foreground: nothing starts with the phone or outlives the app.
+ */
+export abstract class AppPosition {
+  /**
+   * Starts updates and answers once they run; a failure to start rejects. Failures reported while they run
+   * (no signal, GPS off, permission refused) are logged and the watch goes on, so they read as no position.
+   */
+  abstract watch(onPosition: (reading: PositionReading) => void): Promise<PositionWatch>;
+}
