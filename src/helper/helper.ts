@@ -5,66 +5,26 @@ import { LocalFile, type PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
 import { Api } from '../sdk/api.services';
 
+import { localMoment, localTime, pad, parseDateText, utcMidnight } from './date-text';
+import {
+  asList,
+  isStored,
+  loggable,
+  parseColumn,
+  presentStaff,
+  REGISTERS,
+  UnreadablePhotoError,
+  withUploadFix,
+  type EncodedImage,
+  type RosterUpload,
+} from './upload-record';
+
+export type { EncodedImage, RosterUpload } from './upload-record';
+export { UnreadablePhotoError } from './upload-record';
+
 export const AVATAR_PLACEHOLDER = 'assets/imgs/avatar.png';
 
 const DAYS_IN_WINDOW = 7;
-
-// A year-month-day date, optionally followed by a time of day on the 24-hour clock or, with AM/PM, the 12-hour clock.
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?: ?([AP]M))?)?$/i;
-
-/** The whole content of one photo file as base64 text, without a data-URL prefix. */
-export interface EncodedImage {
-  image: string;
-}
-
-/** One finalized visit as posted; keys are built in this order and a key whose rule does not hold is absent. */
-export interface RosterUpload {
-  idroster: string | null;
-  status: 3;
-  iduser: string | null;
-  reasonstatus: string | null;
-  dateofvisit: string | null;
-  finalizedate: string | null;
-  totalstaff?: string;
-  comment?: string | null;
-  is_edit?: '1';
-  remarks?: string;
-  attendance?: unknown;
-  presentstaff?: number | string | null;
-  capacity?: unknown;
-  population?: unknown;
-  promotion?: unknown;
-  media?: unknown;
-  attendanceimage?: EncodedImage[];
-  filled?: unknown;
-  location?: unknown[];
-  imagedata?: EncodedImage[];
-  verificationdata?: EncodedImage[];
-}
-
-/** A photo of a visit whose file cannot be read. */
-export class UnreadablePhotoError extends Error {
-  constructor(
-    readonly photo: PhotoRecord,
-    cause: unknown,
-  ) {
-    super(`The photo file ${photo.filename} cannot be read`, { cause });
-    this.name = 'UnreadablePhotoError';
-  }
-}
-
-const REGISTERS = ['capacity', 'population', 'promotion', 'media'] as const;
-const PHOTO_KEYS: readonly string[] = ['attendanceimage', 'imagedata', 'verificationdata'];
-// Number() would also read "", blanks and hexadecimal as numbers.
-const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
-
-interface DateParts {
-  year: number;
-  month: number;
-  day: number;
-  /** Absent for a bare date. */
-  time?: { hour: number; minute: number; second: number };
-}
 
 /** Shared operations on dates, visit lists and the profile picture. */
 @Injectable()
@@ -227,97 +187,4 @@ export class Helper {
     const data = (await this.api.feedBack())?.data;
     if (Array.isArray(data) && data.length > 0) await this.setting.updateFeedBack(data);
   }
-}
-
-/** Null, "" and the text "null" are nothing stored. */
-function isStored<T>(value: T | null | undefined): value is T {
-  return value !== null && value !== undefined && value !== '' && value !== 'null';
-}
-
-/** A JSON column as a value: text is parsed (a failure fails the run), a value already parsed is kept. */
-function parseColumn(value: unknown): unknown {
-  return typeof value === 'string' ? JSON.parse(value) : value;
-}
-
-function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`The stored ${what} is not a list`);
-  return value;
-}
-
-/** With absent staff listed, the total less their number (null without a numeric total); else the total as stored. */
-function presentStaff(record: RosterUpload, row: RosterRecord): number | string | null {
-  if (!('attendance' in record)) return row.totalstaff ?? null;
-  const total = DECIMAL.test(record.totalstaff?.trim() ?? '') ? Number(record.totalstaff) : Number.NaN;
-  const absent = Array.isArray(record.attendance) ? record.attendance.length : Number.NaN;
-  const present = total - absent;
-  return Number.isFinite(present) ? present : null;
-}
-
-/** The stored fixes with the run's fix at the upload stage, carrying this visit's id; gaps are null. */
-function withUploadFix(stored: unknown, fix: UploadFix, idroster: string | null): unknown[] {
-  const list = [...asList(stored, 'location list')];
-  list[fix.status] = { time: fix.time, lat: fix.lat, lng: fix.lng, status: fix.status, idroster };
-  return Array.from(list, (entry) => entry ?? null);
-}
-
-/** The record with each photo list given as its count and byte sizes. */
-function loggable(record: RosterUpload): Record<string, unknown> {
-  return Object.fromEntries(
-    Object.entries(record).map(([key, value]) => {
-      if (!PHOTO_KEYS.includes(key)) return [key, value];
-      const images = value as EncodedImage[];
-      return [key, { count: images.length, bytes: images.map(({ image }) => base64Bytes(image)) }];
-    }),
-  );
-}
-
-function base64Bytes(text: string): number {
-  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
-  return Math.floor((text.length * 3) / 4) - padding;
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** Reads the text by its own pattern: engine parsing of date strings differs between engines and zones. */
-function parseDateText(text: unknown): DateParts | null {
-  const match = typeof text === 'string' ? DATE_TEXT.exec(text.trim()) : null;
-  if (!match) return null;
-  const [year, month, day] = [match[1], match[2], match[3]].map(Number);
-  if (!isCalendarDate({ year, month, day })) return null;
-  if (match[4] === undefined) return { year, month, day };
-  const [hour, minute, second] = [match[4], match[5], match[6] ?? '0'].map(Number);
-  const meridiem = match[7]?.toUpperCase();
-  const hourFits = meridiem ? hour >= 1 && hour <= 12 : hour <= 23;
-  if (!hourFits || minute > 59 || second > 59) return null;
-  const hour24 = meridiem ? (hour % 12) + (meridiem === 'PM' ? 12 : 0) : hour;
-  return { year, month, day, time: { hour: hour24, minute, second } };
-}
-
-/** Rejects days that the month lacks, which Date would roll over into the next month. */
-function isCalendarDate(parts: DateParts): boolean {
-  const date = new Date(utcMidnight(parts));
-  return date.getUTCMonth() === parts.month - 1 && date.getUTCDate() === parts.day;
-}
-
-/** The text read as local time, a bare date at local midnight; null when unreadable. */
-function localMoment(text: unknown): number | null {
-  const parts = parseDateText(text);
-  return parts && localTime(parts);
-}
-
-function localTime(parts: DateParts): number {
-  const { hour, minute, second } = parts.time ?? { hour: 0, minute: 0, second: 0 };
-  // setFullYear, unlike the constructor, does not move years 0-99 into the 1900s.
-  const date = new Date(0);
-  date.setFullYear(parts.year, parts.month - 1, parts.day);
-  date.setHours(hour, minute, second, 0);
-  return date.getTime();
-}
-
-function utcMidnight({ year, month, day }: DateParts): number {
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getTime();
 }

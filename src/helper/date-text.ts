@@ -1,0 +1,58 @@
+/** Reading and writing the date texts the app stores, without the engine's date-string parsing. */
+
+// A year-month-day date, optionally followed by a time of day on the 24-hour clock or, with AM/PM, the 12-hour clock.
+const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?(?: ?([AP]M))?)?$/i;
+
+export interface DateParts {
+  year: number;
+  month: number;
+  day: number;
+  /** Absent for a bare date. */
+  time?: { hour: number; minute: number; second: number };
+}
+
+export function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Reads the text by its own pattern: engine parsing of date strings differs between engines and zones. */
+export function parseDateText(text: unknown): DateParts | null {
+  const match = typeof text === 'string' ? DATE_TEXT.exec(text.trim()) : null;
+  if (!match) return null;
+  const [year, month, day] = [match[1], match[2], match[3]].map(Number);
+  if (!isCalendarDate({ year, month, day })) return null;
+  if (match[4] === undefined) return { year, month, day };
+  const [hour, minute, second] = [match[4], match[5], match[6] ?? '0'].map(Number);
+  const meridiem = match[7]?.toUpperCase();
+  const hourFits = meridiem ? hour >= 1 && hour <= 12 : hour <= 23;
+  if (!hourFits || minute > 59 || second > 59) return null;
+  const hour24 = meridiem ? (hour % 12) + (meridiem === 'PM' ? 12 : 0) : hour;
+  return { year, month, day, time: { hour: hour24, minute, second } };
+}
+
+/** Rejects days that the month lacks, which Date would roll over into the next month. */
+function isCalendarDate(parts: DateParts): boolean {
+  const date = new Date(utcMidnight(parts));
+  return date.getUTCMonth() === parts.month - 1 && date.getUTCDate() === parts.day;
+}
+
+/** The text read as local time, a bare date at local midnight; null when unreadable. */
+export function localMoment(text: unknown): number | null {
+  const parts = parseDateText(text);
+  return parts && localTime(parts);
+}
+
+export function localTime(parts: DateParts): number {
+  const { hour, minute, second } = parts.time ?? { hour: 0, minute: 0, second: 0 };
+  // setFullYear, unlike the constructor, does not move years 0-99 into the 1900s.
+  const date = new Date(0);
+  date.setFullYear(parts.year, parts.month - 1, parts.day);
+  date.setHours(hour, minute, second, 0);
+  return date.getTime();
+}
+
+export function utcMidnight({ year, month, day }: DateParts): number {
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  return date.getTime();
+}
