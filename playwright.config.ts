@@ -6,6 +6,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   timeout: 30_000,
+  // Each worker has its own stand-in and each test its own browser storage, so tests run in parallel.
+  fullyParallel: true,
   workers: 4,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],

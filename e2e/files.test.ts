@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
-import { crc32, deflateSync } from 'node:zlib';
 import type { FileChooser, Page } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
+import { png } from './png';
 
 interface PhotoRecord {
   path: string;
@@ -47,29 +47,6 @@ function outcome<M extends Method>(page: Page, method: M, ...args: Parameters<Fi
       ]),
     [method, args, AT_ONCE_MS] as const,
   );
-}
-
-/** A small RGB PNG of the given size, so a test can tell its picture from any other. */
-function png(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const framed = Buffer.alloc(body.length + 8);
-    framed.writeUInt32BE(data.length, 0);
-    body.copy(framed, 4);
-    framed.writeUInt32BE(crc32(body), body.length + 4);
-    return framed;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [200, 40, 40]).flat())]);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 async function start(app: AppDriver): Promise<void> {

@@ -1,6 +1,6 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Standin, StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
+import { png } from './png';
 
 /** The test build's seams used here, beside the ones that the fixtures declare. */
 interface SeamWindow {
@@ -20,29 +20,6 @@ interface Officer {
 const DATA_URL = 'file:///DATA/';
 const OFFICER: Officer = { iduser: '13', name: 'Amina Qureshi', role_name: 'Monitoring Officer', dname: 'Lahore' };
 const OLD_NAME = '1700000000000.png';
-
-/** A small RGB PNG; its width tells which picture an `<img>` shows. */
-function png(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const framed = Buffer.alloc(body.length + 8);
-    framed.writeUInt32BE(data.length, 0);
-    body.copy(framed, 4);
-    framed.writeUInt32BE(crc32(body), body.length + 4);
-    return framed;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width * 3 }, () => 90))]);
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: height }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 const OLD_PICTURE = png(3, 2);
 const AVATAR_PLACEHOLDER_WIDTH = 128;

@@ -1,6 +1,6 @@
 import { Component, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { camera, chatbubbles, cloudUpload, copy, home, list, person } from 'ionicons/icons';
+import { chatbubbles, cloudUpload, copy, home, list, person } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav.service';
 import type { UserRecord } from '../../db/schema/records';
 import { User, type Profile } from '../../db/services/tables/user.service';
@@ -42,7 +42,7 @@ export class HomePage implements OnInit {
     private readonly nav: AppNav,
     private readonly picture: ProfilePicture,
   ) {
-    addIcons({ camera, home, list, copy, cloudUpload, chatbubbles, person });
+    addIcons({ home, list, copy, cloudUpload, chatbubbles, person });
   }
 
   ngOnInit(): void {

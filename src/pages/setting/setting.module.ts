@@ -1,4 +1,3 @@
-import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LocalImagePipe } from '../../component/local-image/local-image.pipe';
+import { ProfileAvatarComponent } from '../../component/profile-avatar/profile-avatar.component';
 import { SettingPage } from './setting.page';
 
 @NgModule({
@@ -28,8 +27,7 @@ import { SettingPage } from './setting.page';
     IonItem,
     IonLabel,
     IonIcon,
-    AsyncPipe,
-    LocalImagePipe,
+    ProfileAvatarComponent,
   ],
 })
 export class SettingPageModule {

@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { camera, create, lockClosed } from 'ionicons/icons';
+import { create, lockClosed } from 'ionicons/icons';
 import { AppNav } from '../../app/app-nav.service';
 import type { UserRecord } from '../../db/schema/records';
 import { User, type Profile } from '../../db/services/tables/user.service';
@@ -26,7 +26,7 @@ export class SettingPage {
     private readonly nav: AppNav,
     private readonly picture: ProfilePicture,
   ) {
-    addIcons({ camera, create, lockClosed });
+    addIcons({ create, lockClosed });
     this.getUserProfile();
   }
 
