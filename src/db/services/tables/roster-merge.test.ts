@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MEMORY_DATA_URL } from '../../../platform/files/testing/memory-files';
-import { captureConsole } from '../../testing/memory-database';
 import type { RosterItem } from './roster-item';
-import { NOW, OFFICER, pick, planOf, type Row, rosterOnTables } from './roster.testing';
+import { NOW, OFFICER, pick, planOf, type Row, rosterOnTables, useRosterClock } from './roster.testing';
 
 const PICTURES = 'https://server.test/vesk/visits/';
 const SECTIONS = [
@@ -22,16 +21,7 @@ const ABSENT = [{ name: 'Kamran Ali', cnic: '35202-7654321-3', designation: 'Med
 const TRAINING = [{ designation: '101', discipline: 'EPI', institute: 'PHDC', place: 'Lahore', date: '2026-04-28', addtime: null, edittime: null, addendtime: null, editendtime: null }];
 const SESSIONS = [{ topic: 'Hygiene', institute: 'GGHS', date: '2026-04-29', participants: 40, feedback: null, addtime: null, edittime: null, addendtime: null, editendtime: null }];
 
-beforeEach(() => {
-  captureConsole();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useRosterClock();
 
 describe('merge of one item', () => {
   it('inserts a new visit with its plan fields and lists; registers come only with a reopened visit', async () => {

@@ -1,25 +1,16 @@
 import { readFile } from 'node:fs/promises';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { startStandin } from '../../../../standin/server.mjs';
 import { LocalFile } from '../../../native/files';
 import { AppFileDownload } from '../../../platform/files/file-download';
 import { MemoryCamera, MemoryFileDisplay, MemoryFileStore } from '../../../platform/files/testing/memory-files';
 import { ApiError, OfflineError } from '../../../sdk/api-errors';
 import type { Api } from '../../../sdk/api.services';
-import { captureConsole, memoryDatabase } from '../../testing/memory-database';
+import { memoryDatabase } from '../../testing/memory-database';
 import { Roster } from './roster.service';
-import { AFTER_CUT, BEFORE_CUT, NOW, OFFICER, OTHER, planOf, pick, type Row, rosterOnTables, signedIn } from './roster.testing';
+import { AFTER_CUT, BEFORE_CUT, NOW, OFFICER, OTHER, planOf, pick, type Row, rosterOnTables, signedIn, useRosterClock } from './roster.testing';
 
-beforeEach(() => {
-  captureConsole();
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+useRosterClock();
 
 describe('reads', () => {
   const visits: Row[] = [

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { LocalFile } from '../../../native/files';
 import {
   MemoryCamera,
@@ -7,7 +7,7 @@ import {
   MemoryFileStore,
 } from '../../../platform/files/testing/memory-files';
 import type { Api } from '../../../sdk/api.services';
-import { memoryDatabase } from '../../testing/memory-database';
+import { captureConsole, memoryDatabase } from '../../testing/memory-database';
 import { Roster } from './roster.service';
 import type { User } from './user.service';
 
@@ -91,4 +91,17 @@ export function planOf(idroster: string | number, fields: Record<string, unknown
     uploadeddate: null,
     ...fields,
   };
+}
+
+/** Quiet logs and the clock stopped at NOW for every test of the file. */
+export function useRosterClock(): void {
+  beforeEach(() => {
+    captureConsole();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 }
