@@ -1,5 +1,7 @@
 // The figures as a plain table on stdout and as a markdown snippet for the README.
 import { writeFileSync } from 'node:fs';
+import { PLAN_VISITS } from './merge.mjs';
+import { PHOTO_BYTES, PHOTOS_PER_VISIT, UPLOAD_VISITS } from './upload.mjs';
 import { ROWS } from './writes.mjs';
 
 const WAYS = [
@@ -7,6 +9,19 @@ const WAYS = [
   ['engine', 'b. straight on the engine, same worker and file'],
   ['memory', 'c. on an in-memory database, same worker'],
   ['appWithoutLogs', 'a without console output (diagnostic)'],
+];
+/** Each way's figure of one phase (into the empty table or the full one), and its label. */
+const mergeWays = (statements) => [
+  [(phase) => phase.app.totalMs, "a. download and merge through the app's Roster.refreshRosterList (with its log lines)"],
+  [(phase) => phase.app.mergeMs, 'a, its merge alone: answer received to merge done'],
+  [(phase) => phase.engineMs, `b. the merge's ${statements} statements straight on the engine, same worker and file`],
+  [(phase) => phase.appWithoutLogs.totalMs, 'a without console output (diagnostic)'],
+  [(phase) => phase.appWithoutLogs.mergeMs, 'a, its merge alone, without console output (diagnostic)'],
+];
+const UPLOAD_WAYS = [
+  ['appMs', "a. the app's Helper.buildObj"],
+  ['rawMs', 'b. raw: each file read from IndexedDB and base64-encoded in the page'],
+  ['fileLayerMs', "the app's file layer alone: LocalFile.readFile of each photo (diagnostic)"],
 ];
 const STARTUP = [
   ['beforeWorkerMs', 'navigation to worker start'],
@@ -23,13 +38,24 @@ function median(values) {
   return [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 }
 
-/** The app's overhead over the bare engine, as the median of each run's own ratio. */
+/** The median of each run's own ratio of one figure to another. */
+function ratio(runs, figure, base) {
+  return median(runs.map((run) => figure(run) / base(run)));
+}
+
+/** The app's overhead over the bare engine. */
 function overhead(writes, way, phase) {
-  return median(writes.runs.map((run) => run[way][phase] / run.engine[phase]));
+  return ratio(writes.runs, (run) => run[way][phase], (run) => run.engine[phase]);
+}
+
+/** The ratio into the empty table, then into the full one. */
+function phaseRatios(runs, figure, base) {
+  const of = (phase) => ratio(runs, (run) => figure(run[phase]), (run) => base(run[phase])).toFixed(2);
+  return `${of('empty')} / ${of('full')}`;
 }
 
 function rows(results) {
-  const { sizes, startup, writes } = results;
+  const { sizes, startup, writes, merge, upload } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
   return {
     startup: STARTUP.map(([key, label]) => [label, ms(startup.median[key])]),
@@ -43,6 +69,17 @@ function rows(results) {
       ms(writes.median[way].insertsMs),
       ms(writes.median[way].updatesMs),
       `${overhead(writes, way, 'insertsMs').toFixed(2)} / ${overhead(writes, way, 'updatesMs').toFixed(2)}`,
+    ]),
+    merge: mergeWays(merge.median.empty.statements).map(([figure, label]) => [
+      label,
+      ms(figure(merge.median.empty)),
+      ms(figure(merge.median.full)),
+      phaseRatios(merge.runs, figure, (phase) => phase.engineMs),
+    ]),
+    upload: UPLOAD_WAYS.map(([way, label]) => [
+      label,
+      ms(upload.median[way]),
+      ratio(upload.runs, (run) => run[way], (run) => run.rawMs).toFixed(2),
     ]),
   };
 }
@@ -58,13 +95,25 @@ function markdown(table) {
 }
 
 function tables(results) {
-  const { startup, sizes, writes } = rows(results);
+  const { startup, sizes, writes, merge, upload } = rows(results);
   return [
     [`Start-up of the production build, first start on empty storage (median of ${results.runs})`, [['step', 'time'], ...startup]],
     ['What the production build ships', [['files', 'size'], ...sizes]],
     [
       `${ROWS} inserts, then ${ROWS} updates, of 51-column roster rows with a 20 KB JSON text, each awaited (median of ${results.runs})`,
       [['way', 'inserts', 'updates', 'vs b (inserts / updates)'], ...writes],
+      overheadNote(results),
+    ],
+    [
+      `Download and merge of the ${PLAN_VISITS}-visit plan (sections of about 20 KB each) from the stand-in, ` +
+        `signed in as its benchmark officer (median of ${results.runs})`,
+      [['way', 'into an empty table', 'into a table holding the same visits', 'vs b (empty / holding)'], ...merge],
+      mergeNote(results),
+    ],
+    [
+      `Upload records of ${UPLOAD_VISITS} finalized visits with ${PHOTOS_PER_VISIT} photos of ${PHOTO_BYTES / 1024} KB each ` +
+        `(median of ${results.runs})`,
+      [['way', 'time', 'vs b'], ...upload],
     ],
   ];
 }
@@ -81,19 +130,34 @@ function overheadNote({ writes }) {
   );
 }
 
+/** Where the merge loses time over (b), per statement: console output, then everything else. */
+function mergeNote({ merge }) {
+  const { empty, full } = merge.median;
+  const perStatement = (figure, base) =>
+    (figure(empty) + figure(full) - base(empty) - base(full)) / (empty.statements + full.statements);
+  const quiet = (phase) => phase.appWithoutLogs.mergeMs;
+  return (
+    `Per statement of the merge, (a) spends ${perStatement((phase) => phase.app.mergeMs, quiet).toFixed(2)} ms ` +
+    `on console output and ${perStatement(quiet, (phase) => phase.engineMs).toFixed(2)} ms on the rest: ` +
+    "the worker round trip and the merge's own work."
+  );
+}
+
 export function printTable(results) {
   console.log(`\n${results.chromium}, ${results.machine.cpus} cores`);
-  for (const [title, table] of tables(results)) console.log(`\n${title}\n${plain(table)}`);
-  console.log(`\n${overheadNote(results)}`);
+  for (const [title, table, note] of tables(results)) {
+    console.log(`\n${title}\n${plain(table)}${note ? `\n\n${note}` : ''}`);
+  }
 }
 
 export function writeMarkdown(results, path) {
-  const sections = tables(results).map(([title, table]) => `${title}:\n\n${markdown(table)}`);
+  const sections = tables(results).map(
+    ([title, table, note]) => `${title}:\n\n${markdown(table)}${note ? `\n\n${note}` : ''}`,
+  );
   const text = [
     `Measured on ${results.date.slice(0, 10)} in headless ${results.chromium} (${results.machine.cpus} cores); ` +
       'the machine is shared, so compare figures within one run.',
     ...sections,
-    overheadNote(results),
     'Reproduce with `npm run bench` (builds both apps, needs Chromium on PATH or `CHROMIUM_PATH`); it prints these tables and writes `bench/results.json`.',
   ];
   writeFileSync(path, `${text.join('\n\n')}\n`);

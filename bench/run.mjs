@@ -1,5 +1,6 @@
-// Figures for the README's performance section: start-up of the production build and roster-sized writes
-// on the test build, each the median of 5 runs. `node bench/run.mjs --no-build` reuses dist/app and dist/e2e.
+// Figures for the README's performance section: start-up of the production build; on the test build,
+// roster-sized writes, the 300-visit plan download and the upload records; each the median of 5 runs.
+// `node bench/run.mjs --no-build` reuses dist/app and dist/e2e.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -8,9 +9,12 @@ import { chromium } from 'playwright-core';
 import { startAppServer } from '../scripts/app-server.mjs';
 import { buildProduction } from '../scripts/build-app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import { startStandin } from '../standin/server.mjs';
+import { measureMerge } from './merge.mjs';
 import { printTable, writeMarkdown } from './report.mjs';
 import { assertNoSeams, shippedSizes } from './sizes.mjs';
 import { measureStartup } from './startup.mjs';
+import { measureUpload } from './upload.mjs';
 import { measureWrites } from './writes.mjs';
 
 const RUNS = 5;
@@ -66,6 +70,7 @@ if (!process.argv.includes('--no-build')) {
   if (spawnSync('npx', ['ng', 'build', '--configuration', 'e2e'], { stdio: 'inherit' }).status !== 0) process.exit(1);
 }
 assertNoSeams(PRODUCTION.root);
+const standin = await startStandin({ port: 0 });
 
 const results = {
   date: new Date().toISOString(),
@@ -75,7 +80,10 @@ const results = {
   sizes: shippedSizes(PRODUCTION.root),
   startup: await repeat(PRODUCTION, measureStartup),
   writes: await repeat(TEST_BUILD, measureWrites),
+  merge: await repeat(TEST_BUILD, (openContext, url) => measureMerge(openContext, url, standin.url)),
+  upload: await repeat(TEST_BUILD, measureUpload),
 };
+await standin.close();
 writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
 printTable(results);
 writeMarkdown(results, 'bench/README-performance.md');

@@ -26,7 +26,7 @@ export function shippedSizes(root) {
   };
 }
 
-const SEAM_TRACES = ['__kavlo', 'benchWorker', 'No worker seam answers'];
+const SEAM_TRACES = ['__kavlo', 'benchWorker', 'recordStatements', 'No worker seam answers'];
 
 /** Throws when a production file carries a test seam. */
 export function assertNoSeams(root) {

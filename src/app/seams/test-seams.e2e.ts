@@ -6,6 +6,7 @@ import { SqlConnection, SqlEngine } from '../../platform/sql/sql-engine';
 import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
 import { AppStatusBar } from '../../platform/status-bar';
 import { AppNav } from '../app-nav.service';
+import { benchSeamProviders } from './bench-seams.e2e';
 import { dialogSeamProviders } from './dialog-seams.e2e';
 import { fileSeamProviders } from './file-seams.e2e';
 
@@ -79,4 +80,5 @@ export const testSeamProviders: (Provider | EnvironmentProviders)[] = [
   provideAppInitializer(installWindowSeams),
   ...dialogSeamProviders,
   ...fileSeamProviders,
+  ...benchSeamProviders,
 ];

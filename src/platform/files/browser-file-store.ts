@@ -41,6 +41,9 @@ export class BrowserFileStore extends AppFileStore {
 
   async read(localUrl: string): Promise<string> {
     const blob = await this.readBlob(localUrl);
+    const bytes = new Uint8Array(await blob.arrayBuffer()) as BytesWithBase64;
+    // Chromium's own encoder is several times faster than a data URL; older engines take the data URL.
+    if (typeof bytes.toBase64 === 'function') return bytes.toBase64();
     const dataUrl = await new Promise<string>((resolve, reject) => {
       const reader = new FileReader();
       reader.onload = () => resolve(reader.result as string);
@@ -112,3 +115,6 @@ async function fetchFile(url: string): Promise<Blob> {
   if (!response.ok) throw new Error(`Fetching ${url} failed with HTTP ${response.status}`);
   return response.blob();
 }
+
+/** `Uint8Array.prototype.toBase64`, which TypeScript's library does not declare yet. */
+type BytesWithBase64 = Uint8Array & { toBase64?: () => string };
