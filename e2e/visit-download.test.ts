@@ -1,0 +1,241 @@
+import { expect, test } from './fixtures';
+import {
+  allRows,
+  calls,
+  day,
+  DOWNLOAD_TEXT,
+  downloadRoster,
+  emptyText,
+  type FaultScene,
+  footerButton,
+  MARKER_ORANGE,
+  OFFICER,
+  OFFLINE_NOTICE,
+  openList,
+  paths,
+  plan,
+  planItem,
+  PROBE_LIMIT_MS,
+  type Row,
+  type ShownCard,
+  shownCards,
+  shownDay,
+  signIn,
+  STRIP,
+  WHITE,
+} from './visit-support';
+
+// Dates are calendar days of the browser's zone, which is pinned so that the test process computes the same days.
+test.use({ timezoneId: 'UTC' });
+
+test.describe('the open-visit list and its download', () => {
+  const RECENT_DOWNLOAD = [
+    planItem({ idroster: '3101', facode: 'BHU-101', fac_name: 'BHU Kot Lakhpat', tovisitdate: day(0) }),
+    planItem({
+      idroster: '3102',
+      facode: 'RHC-102',
+      fac_name: 'RHC Raiwind',
+      idtype: '2',
+      f_type: 'rural health centre',
+      rosterstatus: '1',
+      dateofvisit: `${day(-1)} 09:15 AM`,
+      tovisitdate: day(-1),
+    }),
+    planItem({
+      idroster: '3103',
+      facode: 'THQ-103',
+      fac_name: 'THQ Chunian',
+      idtype: '3',
+      f_type: 'tehsil hospital',
+      tovisitdate: day(7),
+    }),
+    planItem({
+      idroster: '3104',
+      facode: 'OFF-104',
+      fac_name: 'District Health Office',
+      idtype: '4',
+      f_type: 'office',
+      rosterstatus: '1',
+      tovisitdate: day(-6),
+    }),
+    planItem({
+      idroster: '3105',
+      facode: 'DSP-105',
+      fac_name: 'Dispensary Kahna',
+      idtype: '',
+      f_type: 'dispensary',
+      tovisitdate: day(-3),
+    }),
+    planItem({ idroster: '3106', facode: 'BHU-106', fac_name: 'BHU Old Plan', tovisitdate: day(-8) }),
+    planItem({ idroster: '3107', facode: 'RHC-107', fac_name: 'RHC Old Visit', rosterstatus: '1', tovisitdate: day(-8) }),
+    // Reopened by the server and already being edited on the phone: the phone keeps its own status.
+    planItem({
+      idroster: '3108',
+      facode: 'BHU-108',
+      fac_name: 'BHU Reopened',
+      rosterstatus: '3',
+      is_edit: '1',
+      tovisitdate: day(-20),
+    }),
+  ];
+  const EDITING_REOPENED: Row = {
+    idroster: '3108',
+    iduser: OFFICER,
+    rosterstatus: '1',
+    is_edit: '1',
+    entrystarted: '1',
+    tovisitdate: day(-20),
+    dateofvisit: `${day(-20)} 10:30 AM`,
+    facode: 'BHU-108',
+  };
+  const OTHER_OFFICER: Row = { idroster: '3201', iduser: '14', rosterstatus: '0', tovisitdate: day(0), facode: 'BHU-201' };
+
+  const pending = (offset: number) => ({ planned: `To be visited: ${shownDay(offset)}`, status: 'Pending' });
+  // This marker has no colour of its own.
+  const ENTER_DATA = [{ icon: 'arrow-forward-circle', caption: 'Enter Data', colour: expect.any(String) as unknown as string }];
+  const PARTIAL = [{ icon: 'save', caption: 'Partial', colour: MARKER_ORANGE }];
+  const SHOWN_AFTER_DOWNLOAD: ShownCard[] = [
+    {
+      strip: { colour: STRIP.violet, text: 'basic health unit', textColour: WHITE },
+      heading: 'BHU-108',
+      name: 'BHU Reopened',
+      planned: `To be visited: ${shownDay(-20)}`,
+      status: `Visited on: ${shownDay(-20)}`,
+      markers: PARTIAL,
+    },
+    {
+      strip: { colour: STRIP.orange, text: 'office', textColour: WHITE },
+      heading: 'OFF-104',
+      name: 'District Health Office',
+      planned: `To be visited: ${shownDay(-6)}`,
+      status: 'Visited on:',
+      markers: PARTIAL,
+    },
+    { strip: null, heading: 'DSP-105', name: 'Dispensary Kahna', ...pending(-3), markers: ENTER_DATA },
+    {
+      strip: { colour: STRIP.red, text: 'rural health centre', textColour: WHITE },
+      heading: 'RHC-102',
+      name: 'RHC Raiwind',
+      planned: `To be visited: ${shownDay(-1)}`,
+      status: `Visited on: ${shownDay(-1)}`,
+      markers: PARTIAL,
+    },
+    {
+      strip: { colour: STRIP.violet, text: 'basic health unit', textColour: WHITE },
+      heading: 'BHU-101',
+      name: 'BHU Kot Lakhpat',
+      ...pending(0),
+      markers: ENTER_DATA,
+    },
+    {
+      strip: { colour: STRIP.teal, text: 'tehsil hospital', textColour: WHITE },
+      heading: 'THQ-103',
+      name: 'THQ Chunian',
+      ...pending(7),
+      markers: ENTER_DATA,
+    },
+  ];
+
+  test('a download shows the open visits of the last seven days and later, oldest plan first', async ({ app, standin }) => {
+    await signIn(app, [EDITING_REOPENED, OTHER_OFFICER]);
+    standin.script(plan(RECENT_DOWNLOAD));
+    await openList(app, 'Roster', 'RosterPage');
+    await expect(app.screen('RosterPage').locator('ion-title')).toHaveText('Roster');
+
+    await downloadRoster(app);
+    await expect.poll(() => shownCards(app, 'RosterPage')).toEqual(SHOWN_AFTER_DOWNLOAD);
+    await expect(emptyText(app, 'RosterPage')).toHaveCount(0);
+    // The visits planned eight days back stay in the table although the list leaves them out.
+    expect(await app.sql("SELECT idroster FROM roster WHERE idroster IN ('3106', '3107') ORDER BY idroster")).toEqual([
+      { idroster: '3106' },
+      { idroster: '3107' },
+    ]);
+    expect(paths(standin.requests())).toEqual(['/networkstatus', '/getRosters']);
+  });
+
+  test('with every open visit planned more than seven days back the list shows its empty text', async ({ app, standin }) => {
+    await signIn(app);
+    await openList(app, 'Roster', 'RosterPage');
+    await expect(emptyText(app, 'RosterPage')).toHaveText(DOWNLOAD_TEXT);
+    await expect(footerButton(app, 'RosterPage', 'Download Roster')).toBeVisible();
+
+    standin.script({ ...plan([RECENT_DOWNLOAD[5], RECENT_DOWNLOAD[6]]), delayMs: 500 });
+    await footerButton(app, 'RosterPage', 'Download Roster').click();
+    await expect(app.page.locator('ion-loading', { hasText: 'Please wait...' })).toBeVisible();
+    await expect(emptyText(app, 'RosterPage')).toHaveCount(0);
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await expect(emptyText(app, 'RosterPage')).toHaveText(DOWNLOAD_TEXT);
+    await expect(app.screen('RosterPage').locator('visit-card')).toHaveCount(0);
+    expect(await app.sql("SELECT COUNT(*) AS open FROM roster WHERE rosterstatus IN ('0', '1')")).toEqual([{ open: 2 }]);
+  });
+
+  for (const { fault, cause, notice, requested, lastsAtLeastMs = 0 } of [
+    {
+      fault: '"/getRosters" answers 500',
+      cause: async ({ standin }: FaultScene) => standin.script({ path: '/getRosters', status: 500, times: 1 }),
+      notice: false,
+      requested: ['/networkstatus', '/getRosters'],
+    },
+    {
+      fault: 'probe finds the phone offline',
+      cause: ({ context }: FaultScene) => context.setOffline(true),
+      notice: true,
+      requested: [],
+    },
+    {
+      fault: 'probe hangs past its time limit',
+      cause: async ({ standin }: FaultScene) => standin.script({ path: '/networkstatus', hang: true, times: 1 }),
+      notice: false,
+      requested: ['/networkstatus'],
+      lastsAtLeastMs: PROBE_LIMIT_MS,
+    },
+  ]) {
+    test(`a download whose ${fault} leaves the table and the list as they were`, async ({ app, standin, context }) => {
+      test.setTimeout(60_000);
+      await signIn(app, [EDITING_REOPENED]);
+      standin.script(plan(RECENT_DOWNLOAD));
+      await openList(app, 'Roster', 'RosterPage');
+      await downloadRoster(app);
+      await expect.poll(() => shownCards(app, 'RosterPage')).toHaveLength(SHOWN_AFTER_DOWNLOAD.length);
+      const before = await allRows(app);
+      const shown = await shownCards(app, 'RosterPage');
+
+      // Had the download gone through, this answer would have purged every pending visit but one.
+      standin.script(plan([RECENT_DOWNLOAD[0]]));
+      standin.clearRequests();
+      await cause({ standin, context });
+      const pressed = Date.now();
+      await downloadRoster(app);
+      expect(Date.now() - pressed).toBeGreaterThanOrEqual(lastsAtLeastMs);
+      const dialog = app.page.locator('ion-alert.warning-popup', { hasText: OFFLINE_NOTICE });
+      if (notice) await dialog.getByRole('button', { name: 'ok', exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      expect(await allRows(app)).toBe(before);
+      expect(await shownCards(app, 'RosterPage')).toEqual(shown);
+      expect(paths(standin.requests())).toEqual(requested);
+    });
+  }
+
+  test('two downloads pressed in quick succession store each visit once', async ({ app, standin }) => {
+    const visits = Array.from({ length: 30 }, (_, index) =>
+      planItem({ idroster: String(5000 + index), facode: `BHU-${index}`, fac_name: `BHU ${index}`, tovisitdate: day(index % 5) }),
+    );
+    await signIn(app);
+    standin.script({ ...plan(visits), delayMs: 300 });
+    await openList(app, 'Roster', 'RosterPage');
+
+    await footerButton(app, 'RosterPage', 'Download Roster').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const plans = () => calls(standin.requests()).filter(({ path }) => path === '/getRosters');
+    await expect.poll(() => plans().length).toBe(2);
+    // The second request left before the first answer came back, so both answers met in the app.
+    const [first, second] = plans();
+    expect(second!.time - first!.time).toBeLessThan(300);
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    await expect(app.screen('RosterPage').locator('visit-card')).toHaveCount(30);
+    expect(await app.sql('SELECT idroster, COUNT(*) AS copies FROM roster GROUP BY idroster HAVING copies > 1')).toEqual([]);
+    expect(await app.sql('SELECT COUNT(*) AS visits FROM roster')).toEqual([{ visits: 30 }]);
+  });
+});
