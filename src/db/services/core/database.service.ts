@@ -24,6 +24,8 @@ export class Database {
   execute(statement: string, values: SqlValue[] = []): Promise<SqlRow[]> {
     // Taken when issued, so every statement issued during one opening shares its outcome.
     const connection = this.checkConnection();
+    // The statement may still wait its turn when the opening fails; it takes the failure then.
+    connection.catch(() => undefined);
     const run = this.tail.then(() => this.run(connection, statement, values));
     this.tail = run.catch(() => undefined);
     return run;
