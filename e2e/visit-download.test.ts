@@ -21,6 +21,7 @@ import {
   shownCards,
   shownDay,
   signIn,
+  storedFiles,
   STRIP,
   WHITE,
 } from './visit-support';
@@ -145,10 +146,11 @@ test.describe('the open-visit list and its download', () => {
     await downloadRoster(app);
     await expect.poll(() => shownCards(app, 'RosterPage')).toEqual(SHOWN_AFTER_DOWNLOAD);
     await expect(emptyText(app, 'RosterPage')).toHaveCount(0);
-    // The visits planned eight days back stay in the table although the list leaves them out.
-    expect(await app.sql("SELECT idroster FROM roster WHERE idroster IN ('3106', '3107') ORDER BY idroster")).toEqual([
+    // The visits planned eight days back and the other officer's visit stay in the table although the list leaves them out.
+    expect(await app.sql("SELECT idroster FROM roster WHERE idroster IN ('3106', '3107', '3201') ORDER BY idroster")).toEqual([
       { idroster: '3106' },
       { idroster: '3107' },
+      { idroster: '3201' },
     ]);
     expect(paths(standin.requests())).toEqual(['/networkstatus', '/getRosters']);
   });
@@ -237,5 +239,61 @@ test.describe('the open-visit list and its download', () => {
     await expect(app.screen('RosterPage').locator('visit-card')).toHaveCount(30);
     expect(await app.sql('SELECT idroster, COUNT(*) AS copies FROM roster GROUP BY idroster HAVING copies > 1')).toEqual([]);
     expect(await app.sql('SELECT COUNT(*) AS visits FROM roster')).toEqual([{ visits: 30 }]);
+  });
+});
+
+test.describe('a visit that the server reopens', () => {
+  const REOPENED_ID = '7108';
+  const KEPT = { filename: '1790000000101.png', bytes: Buffer.from('verification photo still on the phone') };
+  const GONE = '1790000000102.png';
+  const verification = (...filenames: string[]) =>
+    JSON.stringify(filenames.map((filename) => ({ path: `file:///DATA/${filename}`, filename })));
+  // Uploaded earlier: the upload removed one of its verification photos and the registers' old photos.
+  const UPLOADED: Row = {
+    idroster: REOPENED_ID,
+    iduser: OFFICER,
+    rosterstatus: '3',
+    is_edit: '',
+    entrystarted: '',
+    tovisitdate: day(-6),
+    attendanceimage: verification('1790000000103.png'),
+    verificationdata: verification(KEPT.filename, GONE),
+  };
+
+  test('takes its registers, downloads its photos once and drops the verification photos whose files are gone', async ({
+    app,
+    standin,
+  }) => {
+    const answer = await fetch(`${standin.apiUrl}/getRosters`, {
+      method: 'POST',
+      headers: { 'X-API-KEY': standin.apiKey },
+      body: JSON.stringify({ iduser: OFFICER }),
+    }).then((response) => response.json() as Promise<{ data: { roster: Row; [list: string]: unknown }[] }>);
+    const item = answer.data.find(({ roster }) => roster['idroster'] === REOPENED_ID)!;
+    const photoColumns = `SELECT attendanceimage, imagedata FROM roster WHERE idroster = '${REOPENED_ID}'`;
+    const pictures = () => paths(standin.requests()).filter((path) => path.startsWith('/vesk/visits/'));
+    await signIn(app, [UPLOADED], [KEPT]);
+    await openList(app, 'Roster', 'RosterPage');
+
+    await downloadRoster(app);
+    const [row] = await app.sql(`SELECT * FROM roster WHERE idroster = '${REOPENED_ID}'`);
+    expect([row!['rosterstatus'], row!['is_edit'], row!['verificationdata']]).toEqual(['3', '1', verification(KEPT.filename)]);
+    expect([row!['attendance'], row!['capacity'], row!['population']]).toEqual(
+      [item['attendance'], item['capacity'], item['population']].map((list) => JSON.stringify(list)),
+    );
+    const photos = [...JSON.parse(row!['attendanceimage']!), ...JSON.parse(row!['imagedata']!)] as { filename: string }[];
+    expect(photos).toHaveLength(3);
+    expect(await storedFiles(app)).toEqual([KEPT.filename, ...photos.map(({ filename }) => filename)].sort());
+    expect(pictures()).toEqual([
+      '/vesk/visits/attendance-register-7108.png',
+      '/vesk/visits/file-7108-1.png',
+      '/vesk/visits/file-7108-2.png',
+    ]);
+
+    const stored = await app.sql(photoColumns);
+    standin.clearRequests();
+    await downloadRoster(app);
+    expect(await app.sql(photoColumns)).toEqual(stored);
+    expect(pictures()).toEqual([]);
   });
 });
