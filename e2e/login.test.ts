@@ -239,6 +239,20 @@ test.describe('a successful sign-in', () => {
     const download = standin.requests().find((request) => request.path === `/vesk/${user['avatar']}`);
     expect(download?.headers).not.toHaveProperty('x-api-key');
 
+    // The header shows the profile as the sign-in merged it, not as a later start reads it back.
+    const home = app.screen('HomePage');
+    const today = await app.page.evaluate(() => {
+      const now = new Date();
+      return [now.getDate(), now.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('-') + `-${now.getFullYear()}`;
+    });
+    await expect(home.getByRole('heading', { name: String(user['name']) })).toBeVisible();
+    await expect(home.getByText(`(${user['role_name']}: ${user['dname']})`, { exact: true })).toBeVisible();
+    await expect(home.getByText(today, { exact: true })).toBeVisible();
+    const shownPicture = home.getByRole('img', { name: 'Profile picture' });
+    await expect.poll(() => shownPicture.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0))).toBe(
+      picture.readUInt32BE(16),
+    );
+
     await app.page.reload();
     await app.expectScreen('HomePage');
   });

@@ -74,6 +74,17 @@ test('a database that cannot open shows the information screen, and Refresh open
   await app.expectScreen('LoginPage');
 });
 
+test('a first screen that cannot open gives way to the information screen', async ({ app }) => {
+  await app.page.route('**/home.module-*.js', (route) => route.abort());
+  await restartWith(app, [
+    ["UPDATE setting SET iduser = '13'", []],
+    ["INSERT INTO user (iduser, name, is_complete) VALUES ('13', 'Officer', '1')", []],
+  ]);
+  await app.expectScreen('InfromationPage');
+  await expect(app.screen('InfromationPage').locator('h6')).toHaveText(START_FAILURE_TEXT);
+  expect(await app.displayCalls()).toEqual(DISPLAY_BEFORE_FIRST_SCREEN);
+});
+
 test('a failing status bar and splash screen do not stop the start-up', async ({ app }) => {
   await app.setSeam('failDisplay', '1');
   await app.open();

@@ -21,6 +21,11 @@ interface FirstScreen {
   params?: InformationParams;
 }
 
+const START_FAILURE_SCREEN: FirstScreen = {
+  name: 'InfromationPage',
+  params: { message: START_FAILURE_TEXT, status: 2 },
+};
+
 function isSignedIn(iduser: string | null | undefined): iduser is string {
   return iduser !== undefined && iduser !== null && iduser !== '' && iduser !== '0';
 }
@@ -56,7 +61,15 @@ export class MyApp implements AfterViewInit {
   async initialize(): Promise<void> {
     const first = await this.chooseFirstScreen();
     await this.updateAppDisplay();
-    await this.nav.setRoot(first.name, first.params).catch((error: unknown) => console.error(error));
+    try {
+      await this.nav.setRoot(first.name, first.params);
+    } catch (error) {
+      console.error(error);
+      // A first screen that cannot open would leave the app blank with no way on.
+      if (first.name !== START_FAILURE_SCREEN.name) {
+        await this.nav.setRoot(START_FAILURE_SCREEN.name, START_FAILURE_SCREEN.params).catch((again: unknown) => console.error(again));
+      }
+    }
     performance.mark('kavlo:first-screen');
   }
 
@@ -80,7 +93,7 @@ export class MyApp implements AfterViewInit {
       return { name: 'LoginPage' };
     } catch (error) {
       console.error(error);
-      return { name: 'InfromationPage', params: { message: START_FAILURE_TEXT, status: 2 } };
+      return START_FAILURE_SCREEN;
     }
   }
 }
