@@ -129,6 +129,24 @@ test.describe('back and the screen stack', () => {
     });
   }
 
+  test('back while a closed dialog fades out leaves the screen', async ({ app }) => {
+    await startOnSecondScreen(app);
+    const navChanges = await watchNav(app);
+    const answered = openDialog(app, 'notification', 'Fading');
+    await expect(dialog(app, 'Fading')).toBeVisible();
+    await app.page.evaluate(() => {
+      const alert = document.querySelector('ion-alert')!;
+      const back = () => void (window as unknown as SeamWindow).__kavlo.back();
+      // A task later than the closing event: the dialog is then fading out, not yet gone.
+      alert.addEventListener('ionAlertWillDismiss', () => setTimeout(back), { once: true });
+    });
+    await press(app, 'Fading', 'ok');
+    expect(await answered).toBe(true);
+    await expect(dialog(app, 'Fading')).toHaveCount(0);
+    expect(await navChanges()).toBe(0);
+    await app.expectScreen('HomePage');
+  });
+
   test('back on the root screen keeps it', async ({ app }) => {
     await startOnLogin(app);
     const navChanges = await watchNav(app);

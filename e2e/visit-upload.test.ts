@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
 import {
@@ -174,6 +175,51 @@ const LOCKED_VISIT: Row = {
 
 const PHOTOS_OF_TWO = [A_ATTENDANCE, A_FILE, A_VERIFICATION, B_FILE_1, B_FILE_2, B_VERIFICATION];
 
+const D_VERIFICATION_GONE = photo('1790000000031.png');
+const D_VERIFICATION_KEPT = photo('1790000000032.png');
+const D_FIXES = [
+  storedFix('4104', 0, `${day(-3)} 09:10 AM`, 31.2, 74.4),
+  storedFix('4104', 1, `${day(-3)} 10:30 AM`, 31.2, 74.4),
+];
+const SERVED_PICTURE = 'visits/attendance-register-7108.png';
+const SERVED_PICTURE_BYTES = readFileSync(`standin/fixtures/pictures/${SERVED_PICTURE}`);
+const REFINALIZED_AT = `${day(0)} 09:45 AM`;
+
+/** Uploaded earlier, which removed its photo files; one verification file is still there. */
+const UPLOADED_BEFORE: Row = {
+  rosterstatus: '3',
+  reasonstatus: '0',
+  idroster: '4104',
+  iduser: OFFICER,
+  tovisitdate: day(-3),
+  facode: 'BHU-404',
+  fac_name: 'BHU Lalyani',
+  idtype: '1',
+  f_type: 'basic health unit',
+  dateofvisit: `${day(-3)} 09:10 AM`,
+  finalizedate: `${day(-3)} 10:30 AM`,
+  uploadedDate: `${day(-3)} 11:00 AM`,
+  totalstaff: '5',
+  is_edit: '',
+  entrystarted: '1',
+  remarks: '',
+  attendance: '',
+  attendanceimage: '',
+  filled: JSON.stringify(ANSWERS),
+  location: JSON.stringify(D_FIXES),
+  imagedata: '',
+  verificationdata: photoList(D_VERIFICATION_GONE, D_VERIFICATION_KEPT),
+};
+
+/** The server reopens the visit and sends its file photo back. */
+function reopenedItem(pictureUrl: string): object {
+  const { idroster, tovisitdate, facode, fac_name, idtype, f_type } = UPLOADED_BEFORE;
+  return {
+    ...planItem({ idroster, tovisitdate, facode, fac_name, idtype, f_type, rosterstatus: '3', is_edit: '1' }),
+    imagedata: [{ path: pictureUrl }],
+  };
+}
+
 /** The run's fix as each record carries it at position 2. */
 type RunFix = { time: string; lat: number; lng: number };
 
@@ -233,6 +279,21 @@ const EXPECTED_RECORDS: Record<string, (fix: RunFix) => object> = {
     location: [...C_FIXES, uploadFix(fix, '4103')],
     imagedata: encoded(C_FILE),
     verificationdata: encoded(C_VERIFICATION),
+  }),
+  '4104': (fix) => ({
+    idroster: '4104',
+    status: 3,
+    iduser: OFFICER,
+    reasonstatus: '0',
+    dateofvisit: UPLOADED_BEFORE['dateofvisit'],
+    finalizedate: REFINALIZED_AT,
+    totalstaff: '5',
+    is_edit: '1',
+    presentstaff: '5',
+    filled: ANSWERS,
+    location: [...D_FIXES, uploadFix(fix, '4104')],
+    imagedata: [{ image: SERVED_PICTURE_BYTES.toString('base64') }],
+    verificationdata: encoded(D_VERIFICATION_KEPT),
   }),
 };
 
@@ -468,6 +529,69 @@ test.describe('Upload All', () => {
       { idroster: '4101', rosterstatus: '3', is_edit: '' },
       { idroster: '4102', rosterstatus: '2', is_edit: '' },
     ]);
+  });
+
+  test('"Upload All" pressed while a probe\'s run goes on joins that run: one post', async ({ app, standin, context }) => {
+    await allowPosition(context);
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    standin.script({ ...plan([]), times: 1 });
+    standin.script({ path: '/mobileSubmit', delayMs: 5000 });
+    standin.clearRequests();
+    const before = new Date();
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    // The download's probe started a run, whose post the stand-in holds back.
+    await expect.poll(() => paths(standin.requests())).toContain('/mobileSubmit');
+    standin.script(UPLOADED_BOTH);
+    await backToHome(app, 'RosterPage');
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+
+    const button = footerButton(app, 'FinalizedlistPage', 'Upload All');
+    await button.click();
+    await expect(button).toBeDisabled();
+    expect(calls(standin.requests()).filter(({ headers }) => headers['connection-check'] === '0')).toEqual([]);
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+
+    const requests = calls(standin.requests());
+    const posts = requests.filter(({ path }) => path === '/mobileSubmit');
+    expect(posts).toHaveLength(1);
+    expectPosted(posts[0]!, ['4101', '4102'], before, new Date());
+    expect(paths(requests).filter((path) => path === '/networkstatus')).toHaveLength(2);
+    expect(requests.at(-1)!.path).toBe('/getRosters');
+    expect(requests.at(-1)!.headers['connection-check']).toBe('0');
+    expect(await storedFiles(app)).toEqual([]);
+  });
+
+  test('a reopened visit whose old verification files are gone can be finalized and is sent with the photos it has', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    await allowPosition(context);
+    await signIn(app, [UPLOADED_BEFORE], [D_VERIFICATION_KEPT]);
+    standin.script(plan([reopenedItem(`${standin.imageUrl}${SERVED_PICTURE}`)]));
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await expect
+      .poll(() => app.sql("SELECT is_edit, verificationdata FROM roster WHERE idroster = '4104'"))
+      .toEqual([{ is_edit: '1', verificationdata: photoList(D_VERIFICATION_KEPT) }]);
+
+    // The officer edits the visit and finalizes it again.
+    await app.sql("UPDATE roster SET rosterstatus = '2', finalizedate = ? WHERE idroster = '4104'", [REFINALIZED_AT]);
+    await backToHome(app, 'RosterPage');
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(1);
+    standin.script(plan([uploadedItem(UPLOADED_BEFORE, `${day(0)} 03:00 PM`)]));
+    standin.clearRequests();
+    const before = new Date();
+    await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+
+    const requests = calls(standin.requests());
+    expect(requests.map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
+    expectPosted(requests[1]!, ['4104'], before, new Date());
+    expect(await storedFiles(app)).toEqual([]);
   });
 
   test('with nobody signed in a probe starts no run', async ({ app, standin, context }) => {

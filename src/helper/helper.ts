@@ -19,9 +19,6 @@ import {
   type RosterUpload,
 } from './upload-record';
 
-export type { EncodedImage, RosterUpload } from './upload-record';
-export { UnreadablePhotoError } from './upload-record';
-
 export const AVATAR_PLACEHOLDER = 'assets/imgs/avatar.png';
 
 const DAYS_IN_WINDOW = 7;

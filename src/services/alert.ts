@@ -13,7 +13,7 @@ interface DialogButton<T> {
   answer: T;
 }
 
-/** The app's modal dialogs; each answers once, when it starts to close. */
+/** The app's modal dialogs; each answers once, when it has closed. */
 @Injectable()
 export class Alert {
   constructor(
@@ -58,7 +58,8 @@ export class Alert {
   /**
    * The answer comes from the dismissal role: Ionic dismisses an overlay only once, so the first closing
    * event decides. Ionic's overlay back handling skips dialogs that a tap beside them cannot close, hence
-   * this dialog's own back handler.
+   * this dialog's own back handler, kept until the dialog has gone so that a press while it fades out
+   * cannot pop the screen behind it.
    */
   private async ask<T>(header: string, message: string, buttons: DialogButton<T>[], backAnswer: T): Promise<T> {
     const dialog = await this.alerts.create({
@@ -68,13 +69,13 @@ export class Alert {
       backdropDismiss: false,
       buttons: buttons.map(({ text }) => ({ text, role: text })),
     });
-    const closing = dialog.onWillDismiss();
+    const closed = dialog.onDidDismiss();
     const back = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, () => {
       void dialog.dismiss(undefined, BACK_ROLE);
     });
     try {
       await dialog.present();
-      const { role } = await closing;
+      const { role } = await closed;
       return buttons.find(({ text }) => text === role)?.answer ?? backAnswer;
     } finally {
       back.unsubscribe();
