@@ -130,7 +130,7 @@ export class Roster extends TableService {
     const plan = item?.roster;
     if (plan === null || typeof plan !== 'object') throw new Error('A plan item has no roster record');
     const idroster = plan['idroster'] as ColumnValue;
-    const [row] = await this.getById(idroster);
+    const [row] = await this.mergeState(idroster);
     if (row) {
       let record = this.buildObj(true, plan);
       if (isPresent(item.sections)) record.sections = JSON.stringify(item.sections);
@@ -147,6 +147,13 @@ export class Roster extends TableService {
     if (record.is_edit === '1') record = await this.editUploadRoster(record, item);
     console.log('dbobj', record);
     await this.add(record);
+  }
+
+  /** What the merge reads of a stored visit: not its sections, which can run to tens of kilobytes. */
+  private async mergeState(idroster: ColumnValue): Promise<RosterRecord[]> {
+    return (await this.db.execute('SELECT idroster, is_edit, entrystarted, verificationdata FROM roster WHERE idroster = ?', [
+      idValue(idroster),
+    ])) as RosterRecord[];
   }
 
   private async photosOf(item: RosterItem): Promise<RosterWrite> {
