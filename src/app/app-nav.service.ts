@@ -1,6 +1,7 @@
 import { createNgModule, EnvironmentInjector, Injectable, Injector, Type } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { Components, FrameworkDelegate } from '@ionic/core';
+import { SCREEN_PARAMS, ScreenNav, type ScreenArgs, type ScreenName } from '../services/screen-nav';
 import { ROUTE_TABLE } from './app.routes';
 
 type NavElement = HTMLElement & Components.IonNav;
@@ -11,17 +12,14 @@ interface LoadedScreen {
   delegate: FrameworkDelegate;
 }
 
-/** Parameters reach a screen under this one key, so they never overwrite the screen's own fields. */
-export const SCREEN_PARAMS = 'screenParams';
-
 /**
  * The one navigation stack, driven by screen name. Ionic's nav creates pages with the root injector,
  * so a page would not see its own module's providers; each module is created once and its injector
  * handed to the nav as the page's delegate.
  */
 @Injectable()
-export class AppNav {
-  private readonly screens = new Map<string, Promise<LoadedScreen>>();
+export class AppNav extends ScreenNav {
+  private readonly screens = new Map<ScreenName, Promise<LoadedScreen>>();
   private resolveNav!: (nav: NavElement) => void;
   private readonly nav = new Promise<NavElement>((resolve) => (this.resolveNav = resolve));
 
@@ -29,7 +27,9 @@ export class AppNav {
     private readonly environmentInjector: EnvironmentInjector,
     private readonly injector: Injector,
     private readonly angularDelegate: AngularDelegate,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Called by the root component once its `ion-nav` exists; nothing is shown before. */
   async attach(element: HTMLElement): Promise<void> {
@@ -37,12 +37,21 @@ export class AppNav {
     this.resolveNav(element as NavElement);
   }
 
-  async setRoot(name: string, params: object = {}): Promise<void> {
+  setRoot<N extends ScreenName>(name: N, ...[params]: ScreenArgs<N>): Promise<void> {
+    return this.showRoot(name, params);
+  }
+
+  push<N extends ScreenName>(name: N, ...[params]: ScreenArgs<N>): Promise<void> {
+    return this.showAbove(name, params);
+  }
+
+  /** `setRoot` for callers whose screen is chosen at run time (the start-up, the test build). */
+  async showRoot(name: ScreenName, params: object = {}): Promise<void> {
     const [nav, screen] = await Promise.all([this.nav, this.load(name)]);
     await nav.setRoot(screen.component, { [SCREEN_PARAMS]: params }, { delegate: screen.delegate });
   }
 
-  async push(name: string, params: object = {}): Promise<void> {
+  async showAbove(name: ScreenName, params: object = {}): Promise<void> {
     const [nav, screen] = await Promise.all([this.nav, this.load(name)]);
     await nav.push(screen.component, { [SCREEN_PARAMS]: params }, { delegate: screen.delegate });
   }
@@ -65,7 +74,7 @@ export class AppNav {
     return (await this.nav).getLength();
   }
 
-  private load(name: string): Promise<LoadedScreen> {
+  private load(name: ScreenName): Promise<LoadedScreen> {
     let screen = this.screens.get(name);
     if (!screen) {
       screen = this.createScreen(name);
@@ -76,7 +85,7 @@ export class AppNav {
     return screen;
   }
 
-  private async createScreen(name: string): Promise<LoadedScreen> {
+  private async createScreen(name: ScreenName): Promise<LoadedScreen> {
     const route = ROUTE_TABLE.find((entry) => entry.name === name);
     if (!route) throw new Error(`No screen is named ${name}`);
     const moduleType = await route.load();

@@ -4,7 +4,7 @@ import { DbSchema } from '../db/schema/dbschema';
 import { Setting } from '../db/services/tables/setting.service';
 import { User } from '../db/services/tables/user.service';
 import { Imei } from '../native/imei';
-import type { InformationParams } from '../pages/infromation/infromation.page';
+import type { InformationParams, ScreenName } from '../services/screen-nav';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
 import { AppNav } from './app-nav.service';
@@ -17,7 +17,7 @@ export const START_FAILURE_TEXT =
 const SCREEN_BACK_PRIORITY = 0;
 
 interface FirstScreen {
-  name: string;
+  name: ScreenName;
   params?: InformationParams;
 }
 
@@ -62,12 +62,12 @@ export class MyApp implements AfterViewInit {
     const first = await this.chooseFirstScreen();
     await this.updateAppDisplay();
     try {
-      await this.nav.setRoot(first.name, first.params);
+      await this.nav.showRoot(first.name, first.params);
     } catch (error) {
       console.error(error);
       // A first screen that cannot open would leave the app blank with no way on.
       if (first.name !== START_FAILURE_SCREEN.name) {
-        await this.nav.setRoot(START_FAILURE_SCREEN.name, START_FAILURE_SCREEN.params).catch((again: unknown) => console.error(again));
+        await this.nav.showRoot(START_FAILURE_SCREEN.name, START_FAILURE_SCREEN.params).catch((again: unknown) => console.error(again));
       }
     }
     performance.mark('kavlo:first-screen');

@@ -19,6 +19,7 @@ import { platformProviders } from '../platform/platform.providers';
 import { positionProviders } from '../platform/position/position.providers';
 import { Alert } from '../services/alert';
 import { BusyOverlay } from '../services/busy-overlay';
+import { ScreenNav } from '../services/screen-nav';
 import { AppNav } from './app-nav.service';
 import { MyApp } from './app.component';
 import { testSeamProviders } from './seams/test-seams';
@@ -42,6 +43,7 @@ import { testSeamProviders } from './seams/test-seams';
     ...positionProviders(),
     provideHardwareBackButton(),
     AppNav,
+    { provide: ScreenNav, useExisting: AppNav },
     Imei,
     Helper,
     LocalFile,

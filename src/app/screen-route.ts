@@ -1,3 +1,4 @@
+import type { ScreenName } from '../services/screen-nav';
 import type { Type } from '@angular/core';
 
 /** A screen's own module names its screen, so the module can be loaded by the screen's name alone. */
@@ -7,7 +8,7 @@ export interface ScreenModule extends Type<unknown> {
 
 export interface ScreenRoute {
   /** The screen's class name, by which other screens open it. */
-  readonly name: string;
+  readonly name: ScreenName;
   /** The screen's name in an address, which is also its folder under src/pages. */
   readonly segment: string;
   readonly load: () => Promise<ScreenModule>;

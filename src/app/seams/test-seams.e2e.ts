@@ -5,6 +5,7 @@ import { BrowserSqlEngine } from '../../platform/sql/browser-sql';
 import { SqlConnection, SqlEngine } from '../../platform/sql/sql-engine';
 import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
 import { AppStatusBar } from '../../platform/status-bar';
+import type { ScreenName } from '../../services/screen-nav';
 import { AppNav } from '../app-nav.service';
 import { benchSeamProviders } from './bench-seams.e2e';
 import { dialogSeamProviders } from './dialog-seams.e2e';
@@ -67,8 +68,8 @@ function installWindowSeams(): void {
   Object.assign(((window as unknown as { __kavlo?: object }).__kavlo ??= {}), {
     sql: (statement: string, values: (string | number | null)[] = []) => db.execute(statement, values),
     displayCalls: () => [...displayCalls],
-    setRoot: (name: string, params?: object) => nav.setRoot(name, params),
-    push: (name: string, params?: object) => nav.push(name, params),
+    setRoot: (name: ScreenName, params?: object) => nav.showRoot(name, params),
+    push: (name: ScreenName, params?: object) => nav.showAbove(name, params),
     benchWorker: engine.benchWorker.bind(engine),
   });
 }

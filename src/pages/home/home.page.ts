@@ -1,7 +1,7 @@
 import { Component, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubbles, cloudUpload, copy, home, list, person } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav.service';
+import { ScreenNav, type PlainScreenName } from '../../services/screen-nav';
 import type { UserRecord } from '../../db/schema/records';
 import { User, type Profile } from '../../db/services/tables/user.service';
 import { Helper } from '../../helper/helper';
@@ -39,7 +39,7 @@ export class HomePage implements OnInit {
   constructor(
     private readonly user: User,
     private readonly helper: Helper,
-    private readonly nav: AppNav,
+    private readonly nav: ScreenNav,
     private readonly picture: ProfilePicture,
   ) {
     addIcons({ home, list, copy, cloudUpload, chatbubbles, person });
@@ -92,7 +92,7 @@ export class HomePage implements OnInit {
     this.open('SettingPage');
   }
 
-  private open(screen: string): void {
+  private open(screen: PlainScreenName): void {
     this.nav.push(screen).catch((error: unknown) => console.error(error));
   }
 }

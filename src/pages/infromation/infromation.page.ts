@@ -1,13 +1,6 @@
 import { Component } from '@angular/core';
-import { AppNav } from '../../app/app-nav.service';
-import { injectScreenParams } from '../../app/screen-params';
+import { injectScreenParams, ScreenNav } from '../../services/screen-nav';
 import { Imei } from '../../native/imei';
-
-/** What the start-up hands the screen it falls back to. */
-export interface InformationParams {
-  message: string;
-  status: number;
-}
 
 @Component({
   selector: 'page-infromation',
@@ -16,11 +9,11 @@ export interface InformationParams {
   standalone: false,
 })
 export class InfromationPage {
-  readonly message = injectScreenParams<InformationParams>().message ?? '';
+  readonly message = injectScreenParams('InfromationPage').message ?? '';
 
   constructor(
     private readonly imei: Imei,
-    private readonly nav: AppNav,
+    private readonly nav: ScreenNav,
   ) {}
 
   checkImei(): void {

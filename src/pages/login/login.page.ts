@@ -2,7 +2,7 @@ import { Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav.service';
+import { ScreenNav } from '../../services/screen-nav';
 import { Setting } from '../../db/services/tables/setting.service';
 import { User } from '../../db/services/tables/user.service';
 import { Helper } from '../../helper/helper';
@@ -33,7 +33,7 @@ export class LoginPage {
     private readonly user: User,
     private readonly api: Api,
     private readonly helper: Helper,
-    private readonly nav: AppNav,
+    private readonly nav: ScreenNav,
   ) {
     addIcons({ person, lock: lockClosed });
   }

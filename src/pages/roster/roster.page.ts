@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, save } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav.service';
+import { ScreenNav } from '../../services/screen-nav';
 import type { RosterRecord } from '../../db/schema/records';
 import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
@@ -27,7 +27,7 @@ export class RosterPage {
     private readonly roster: Roster,
     private readonly helper: Helper,
     private readonly busy: BusyOverlay,
-    private readonly nav: AppNav,
+    private readonly nav: ScreenNav,
   ) {
     addIcons({ arrowForwardCircle, save });
   }
@@ -79,7 +79,7 @@ export class RosterPage {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.nav.push('DepartmentinfoPage', { idroster: row.idroster });
+      await this.nav.push('DepartmentinfoPage', { idroster: row.idroster ?? undefined });
     } catch (error) {
       console.error('open visit', error);
     } finally {

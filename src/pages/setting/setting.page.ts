@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create, lockClosed } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav.service';
+import { ScreenNav, type PlainScreenName } from '../../services/screen-nav';
 import type { UserRecord } from '../../db/schema/records';
 import { User, type Profile } from '../../db/services/tables/user.service';
 import { Helper } from '../../helper/helper';
@@ -23,7 +23,7 @@ export class SettingPage {
   constructor(
     private readonly user: User,
     private readonly helper: Helper,
-    private readonly nav: AppNav,
+    private readonly nav: ScreenNav,
     private readonly picture: ProfilePicture,
   ) {
     addIcons({ create, lockClosed });
@@ -57,7 +57,7 @@ export class SettingPage {
     this.open('ChangepasswordPage');
   }
 
-  private open(screen: string): void {
+  private open(screen: PlainScreenName): void {
     this.nav.push(screen).catch((error: unknown) => console.error(error));
   }
 }

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDone, pencil } from 'ionicons/icons';
-import { AppNav } from '../../app/app-nav.service';
+import { ScreenNav } from '../../services/screen-nav';
 import type { RosterRecord } from '../../db/schema/records';
 import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
@@ -26,7 +26,7 @@ export class UploadedlistPage {
   constructor(
     private readonly roster: Roster,
     private readonly helper: Helper,
-    private readonly nav: AppNav,
+    private readonly nav: ScreenNav,
   ) {
     addIcons({ checkmarkDone, pencil });
   }
@@ -63,7 +63,7 @@ export class UploadedlistPage {
     if (!this.isReopened(row) || this.opening) return;
     this.opening = true;
     try {
-      await this.nav.push('DepartmentinfoPage', { idroster: row.idroster });
+      await this.nav.push('DepartmentinfoPage', { idroster: row.idroster ?? undefined });
     } catch (error) {
       console.error('open visit', error);
     } finally {

@@ -1,0 +1,83 @@
+import { inject } from '@angular/core';
+import { NavParams } from '@ionic/angular/common';
+
+/** The record with which one visit screen opens the next; each screen reads the keys it needs. */
+export interface VisitStepParams {
+  idroster?: string | number;
+  /** Position of the current section in the visit's `sections`; always a number. */
+  index?: number;
+  idsection?: string | number;
+  /** Present on the "Close for Services" road; screens test it by presence. */
+  isLocked?: string | number;
+  status?: string;
+}
+
+export interface InformationParams {
+  message: string;
+  status: number;
+}
+
+type NoParams = Record<string, never>;
+
+/** Every screen of the route table with the parameter record it is opened with. */
+export interface ScreenParamsMap {
+  AddAttendancePage: NoParams;
+  AddCapacityPage: NoParams;
+  AddMediaActivitiesPage: NoParams;
+  AddPopulationEducationPage: NoParams;
+  AddPromotionalActivitiesPage: NoParams;
+  AttendancePage: VisitStepParams;
+  CapacityPage: VisitStepParams;
+  ChangepasswordPage: NoParams;
+  DashboardPage: NoParams;
+  DepartmentinfoPage: Pick<VisitStepParams, 'idroster'>;
+  EditpofilePage: NoParams;
+  EquipmentsPage: NoParams;
+  FeedbackPage: NoParams;
+  GenericPage: VisitStepParams;
+  HomePage: NoParams;
+  InfosectionBPage: NoParams;
+  InfosectionPage: VisitStepParams;
+  InfromationPage: InformationParams;
+  LoginPage: NoParams;
+  FinalizedlistPage: NoParams;
+  MediaActivitiesPage: VisitStepParams;
+  PopulationEducationPage: VisitStepParams;
+  PromotionalActivitiesPage: VisitStepParams;
+  RemarksPage: VisitStepParams;
+  RosterPage: NoParams;
+  SanctionedPostPage: VisitStepParams;
+  SavelocationPage: VisitStepParams;
+  SettingPage: NoParams;
+  UpdateinfoPage: NoParams;
+  UploadedlistPage: NoParams;
+  UploadfilePage: VisitStepParams;
+  VerificationPage: VisitStepParams;
+}
+
+export type ScreenName = keyof ScreenParamsMap;
+
+/** A screen without parameters is opened by its name alone; the others need their record. */
+export type ScreenArgs<N extends ScreenName> = ScreenParamsMap[N] extends NoParams
+  ? [params?: ScreenParamsMap[N]]
+  : [params: ScreenParamsMap[N]];
+
+/** Screens opened by their name alone. */
+export type PlainScreenName = { [N in ScreenName]: ScreenParamsMap[N] extends NoParams ? N : never }[ScreenName];
+
+/** Parameters reach a screen under this one key, so they never overwrite the screen's own fields. */
+export const SCREEN_PARAMS = 'screenParams';
+
+/** The one navigation stack, driven by screen name; screens open one another only through it. */
+export abstract class ScreenNav {
+  abstract push<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<void>;
+  abstract setRoot<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<void>;
+  abstract pop(): Promise<void>;
+  abstract removeIndex(start: number, count: number): Promise<void>;
+  abstract getLength(): Promise<number>;
+}
+
+/** The parameter record the screen was opened with; call it in the screen's constructor. */
+export function injectScreenParams<N extends ScreenName>(_name: N): Partial<ScreenParamsMap[N]> {
+  return (inject(NavParams).get(SCREEN_PARAMS) ?? {}) as Partial<ScreenParamsMap[N]>;
+}
