@@ -4,6 +4,7 @@ import { Setting } from '../db/services/tables/setting.service';
 import { LocalFile, type PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
 import { Api } from '../sdk/api.services';
+import type { VisitStepParams } from '../services/screen-nav';
 
 import { localMoment, localTime, pad, parseDateText, utcMidnight } from './date-text';
 import {
@@ -18,6 +19,20 @@ import {
   type EncodedImage,
   type RosterUpload,
 } from './upload-record';
+import { deleteSectionAnswers, findAnswer, getAnswerList } from './questionnaire/answers';
+import { buildSectionJson } from './questionnaire/build-section';
+import { getNextPage } from './questionnaire/next-page';
+import { getOptions } from './questionnaire/options';
+import { findPageSectionBySlug, findSection, getSection, type SectionsValue } from './questionnaire/sections';
+import type {
+  Answer,
+  AnswerList,
+  Indicator,
+  NextPage,
+  QuestionnaireVisit,
+  Section,
+  WithSections,
+} from './questionnaire/section-model';
 
 export const AVATAR_PLACEHOLDER = 'assets/imgs/avatar.png';
 
@@ -183,5 +198,43 @@ export class Helper {
     // An empty response body arrives as null.
     const data = (await this.api.feedBack())?.data;
     if (Array.isArray(data) && data.length > 0) await this.setting.updateFeedBack(data);
+  }
+
+  // The questionnaire operations. getSection, getAnswerList and buildSectionJson change the record they are given.
+
+  async getSection<R extends QuestionnaireVisit>(record: R): Promise<WithSections<R> | undefined> {
+    return getSection(record);
+  }
+
+  async findSection(idsection: unknown, sections: SectionsValue): Promise<Section | undefined> {
+    return findSection(idsection, sections);
+  }
+
+  async findPageSectionBySlug(slug: string, sections: SectionsValue): Promise<Section | undefined> {
+    return findPageSectionBySlug(slug, sections);
+  }
+
+  async getAnswerList(record: QuestionnaireVisit): Promise<AnswerList | undefined> {
+    return getAnswerList(record);
+  }
+
+  async findAnswer(idindicator: unknown, idsection: unknown, answers: AnswerList | null | undefined): Promise<Answer | undefined> {
+    return findAnswer(idindicator, idsection, answers);
+  }
+
+  async deleteSectionAnswers(idsection: unknown, answers: AnswerList | null | undefined): Promise<Answer[]> {
+    return deleteSectionAnswers(idsection, answers);
+  }
+
+  async buildSectionJson(idsection: unknown, record: QuestionnaireVisit): Promise<Section | undefined> {
+    return buildSectionJson(idsection, record);
+  }
+
+  getOptions(question: Indicator): Indicator {
+    return getOptions(question);
+  }
+
+  getNextPage(sections: readonly Section[] | '' | null | undefined, index: number, idroster: VisitStepParams['idroster']): NextPage {
+    return getNextPage(sections, index, idroster);
   }
 }
