@@ -1,6 +1,6 @@
 import { isRecord } from './json-value';
 import { sameId } from './same-id';
-import type { Answer, AnswerOption, EmptyRecord, Indicator, IndicatorOption } from './section-model';
+import type { Answer, EmptyRecord, Indicator, IndicatorOption } from './section-model';
 
 /** Parses non-empty `options` text into the question; false (logged) when the text is not a JSON list. */
 function parseOptions(question: Indicator): boolean {
@@ -39,16 +39,15 @@ export function optionEntries(question: Indicator): IndicatorOption[] {
 }
 
 /**
- * For each option row, the saved entry with the same `idoption`, or nothing: saved entries are matched by id,
- * never by position, and those that match no option are dropped.
+ * For each option row, the saved `value` of the entry with the same `idoption` (the row keeps the question's
+ * own `idoption`), or undefined where none was saved: matched by id, never by position; saved entries that
+ * match no option are dropped.
  */
-export function savedOptionEntries(
+export function savedOptionValues(
   options: readonly IndicatorOption[],
   answer: Answer | EmptyRecord | null | undefined,
-): (AnswerOption | undefined)[] {
+): unknown[] {
   const saved: unknown = answer?.['options'];
   const entries = Array.isArray(saved) ? (saved as unknown[]).filter(isRecord) : [];
-  return options.map(
-    (option) => entries.find((entry) => sameId(entry['idoption'], option.idoption)) as AnswerOption | undefined,
-  );
+  return options.map((option) => entries.find((entry) => sameId(entry['idoption'], option.idoption))?.['value']);
 }
