@@ -14,8 +14,6 @@ export type SectionSlug =
   | 'promotional_activities'
   | 'media_coverage_activities';
 
-export const STAFF_POSITION_SLUG: SectionSlug = 'staff_position';
-
 /** One option of a question, as the server sent it. */
 export interface IndicatorOption {
   idoption?: Id;
