@@ -33,8 +33,9 @@ export interface VacancyStep {
   vacancyRow: ErrorStep;
 }
 
-/** The position of the option that holds the vacancy, the flag, or the second part. */
+/** The position of the option that holds the vacancy of sanctioned and filled posts. */
 export const VACANCY_INDEX = 2;
+/** The position of the option that holds the flag of two numbers. */
 const FLAG_INDEX = 2;
 
 function isEmpty(value: OptionValue): boolean {
@@ -54,10 +55,6 @@ function strictNumberOf(value: OptionValue): number {
 /** The program's untouched 0 or no value; a typed "0" is neither. */
 function isUnsetOrZero(value: OptionValue): boolean {
   return isEmpty(value) || value === 0;
-}
-
-function noErrors(values: readonly OptionValue[]): ErrorStep[] {
-  return values.map(() => undefined);
 }
 
 /** Every value after `index` set to the number 0. */
@@ -136,7 +133,7 @@ export function twoInputStart(values: readonly OptionValue[]): NumberStep {
  */
 export function multiInputValidate(values: readonly OptionValue[]): NumberStep {
   const next = [...values];
-  const errors = noErrors(next);
+  const errors: ErrorStep[] = next.map(() => undefined);
   const [total, second, third] = [numberOf(next[0]), numberOf(next[1]), numberOf(next[2])];
   if (Number.isNaN(total)) {
     errors[0] = { cvalid: 'error message' };
