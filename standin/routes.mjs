@@ -32,6 +32,29 @@ export const routes = {
   '/updateAvatar': {
     POST: async () => ({ body: { status: true, message: 'Profile picture updated.' } }),
   },
+  // The profile save of the first login and of profile edits; the request log keeps the body as received.
+  '/signup/save': {
+    POST: async () => ({ body: { status: true, message: 'Profile updated successfully.' } }),
+  },
+  // A current password that is not the officer's sign-in password is refused. Passwords stay as they are,
+  // so that every test signs in with the fixture's.
+  '/consfirmPass': {
+    POST: async ({ fixture, body }) => {
+      const request = parseJson(body) ?? {};
+      const officer = (await fixture('officers')).find(({ user }) => String(user.iduser) === String(request.iduser));
+      if (!officer || officer.password !== request.oldpass) {
+        return { status: 404, body: { message: 'Current password is not correct.' } };
+      }
+      return { body: { status: true, message: 'Password changed.' } };
+    },
+  },
+  '/feedback': {
+    POST: async () => ({ body: { status: true, message: 'Feedback submitted.' } }),
+  },
+  // The phone identity check, which no flow of the app calls; the identity arrives as the query's `imei`.
+  '/imei': {
+    GET: async ({ query }) => ({ body: { status: true, data: [{ imei: query.get('imei') }] } }),
+  },
   // Plans by officer: fixtures/rosters/<iduser>.json holds the `data` list of that officer's plan, with dates
   // relative to today (roster-plans.mjs); the benchmark officer's 300-visit plan is generated.
   '/getRosters': {

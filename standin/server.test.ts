@@ -73,6 +73,63 @@ describe('answers', () => {
   });
 });
 
+describe('account calls', () => {
+  function post(path: string, body: string): Promise<Response> {
+    return call(`/vesk/api${path}`, { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+  }
+
+  it.each([
+    {
+      name: 'a password change with the current password',
+      path: '/consfirmPass',
+      body: '{"iduser":"13","oldpass":"Field2026","newpass":"New 2027"}',
+      status: 200,
+      answer: { status: true, message: 'Password changed.' },
+    },
+    {
+      name: 'a password change with a wrong current password',
+      path: '/consfirmPass',
+      body: '{"iduser":13,"oldpass":"field2026","newpass":"New 2027"}',
+      status: 404,
+      answer: { message: 'Current password is not correct.' },
+    },
+    {
+      name: 'a password change of an unknown officer',
+      path: '/consfirmPass',
+      body: '{"iduser":"77","oldpass":"Field2026","newpass":"x"}',
+      status: 404,
+      answer: { message: 'Current password is not correct.' },
+    },
+    {
+      name: 'feedback',
+      path: '/feedback',
+      body: '{"idfeedbackcategory":"2","iduser":"13","comment":"  Two  blanks "}',
+      status: 200,
+      answer: { status: true, message: 'Feedback submitted.' },
+    },
+    {
+      name: 'a profile save',
+      path: '/signup/save',
+      body: '{"iduser":"21","is_complete":"1","name":"Bilal","cnic":"12345-1234567-1","dob":"1990-02-03","education":"BA","contact":"0300-1111111"}',
+      status: 200,
+      answer: { status: true, message: 'Profile updated successfully.' },
+    },
+  ])('$name answers $status and keeps the body as received', async ({ path, body, status, answer }) => {
+    await expectJson(await post(path, body), status, answer);
+    expect((await client.requests({ path, method: 'POST' })).map((request) => request.body)).toEqual([body]);
+  });
+
+  it('the identity check answers the identity of its query', async () => {
+    await expectJson(await call('/vesk/api/imei?imei=35-209900-176148-1'), 200, {
+      status: true,
+      data: [{ imei: '35-209900-176148-1' }],
+    });
+    expect(await client.requests({ path: '/imei' })).toEqual([
+      expect.objectContaining({ method: 'GET', url: '/vesk/api/imei?imei=35-209900-176148-1', body: '' }),
+    ]);
+  });
+});
+
 describe('request log', () => {
   it('keeps the body exactly as sent and leaves out control calls', async () => {
     const body = '{"zeta":1,"alpha":{"b":2,"a":3},"list":[3,1]}';

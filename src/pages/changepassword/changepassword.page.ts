@@ -1,8 +1,92 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { lockClosed } from 'ionicons/icons';
+import { User, type Profile } from '../../db/services/tables/user.service';
+import { ApiError } from '../../sdk/api-errors';
+import type { PasswordChangeRequest } from '../../sdk/api-types';
+import { Api } from '../../sdk/api.services';
+import { Alert } from '../../services/alert';
+import { ScreenNav } from '../../services/screen-nav';
 
+type PasswordControl = 'oldpassword' | 'newpassword' | 'conformpassword';
+
+interface PasswordField {
+  control: PasswordControl;
+  placeholder: string;
+  message: string;
+  autocomplete: string;
+}
+
+export const CHANGED_TEXT = 'Password changed successfully.';
+export const INVALID_CURRENT_TEXT = 'Invalid Current Password.';
+
+/** Replaces the password on the server; the phone keeps no password. */
 @Component({
   selector: 'page-changepassword',
-  template: '<screen-placeholder title="ChangepasswordPage" />',
+  templateUrl: 'changepassword.page.html',
+  styleUrl: 'changepassword.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ChangepasswordPage {}
+export class ChangepasswordPage {
+  readonly fields: readonly PasswordField[] = [
+    { control: 'oldpassword', placeholder: 'Current Password', message: 'Enter valid Current Password', autocomplete: 'current-password' },
+    { control: 'newpassword', placeholder: 'New Password', message: 'Enter valid New Password', autocomplete: 'new-password' },
+    { control: 'conformpassword', placeholder: 'Confirm New Password', message: 'Enter valid Confirm Password', autocomplete: 'new-password' },
+  ];
+  readonly profile: Profile;
+  readonly changePasswordFrom = this.formInitializer();
+  readonly isSubmited = signal(false);
+  /** Compared again only at "Save", so the message stays while the confirmation is corrected. */
+  readonly notmatching = signal(false);
+  readonly isLoading = signal(false);
+
+  constructor(
+    user: User,
+    private readonly api: Api,
+    private readonly alert: Alert,
+    private readonly nav: ScreenNav,
+  ) {
+    addIcons({ lockClosed });
+    this.profile = user.getprofile('all');
+  }
+
+  formInitializer() {
+    const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
+    return new FormGroup({ oldpassword: required(), newpassword: required(), conformpassword: required() });
+  }
+
+  /** Texts are sent as typed, blanks included; a tap while the request runs does nothing. */
+  async onSubmit(): Promise<void> {
+    if (this.isLoading()) return;
+    this.isSubmited.set(true);
+    const { oldpassword, newpassword, conformpassword } = this.changePasswordFrom.getRawValue();
+    this.notmatching.set(newpassword !== conformpassword);
+    if (this.changePasswordFrom.invalid || this.notmatching()) return;
+    const request: PasswordChangeRequest = {
+      iduser: this.profile['iduser'] as PasswordChangeRequest['iduser'],
+      oldpass: oldpassword,
+      newpass: newpassword,
+    };
+    if (!(await this.send(request))) return;
+    await this.alert.notification(CHANGED_TEXT);
+    await this.nav.pop().catch((error: unknown) => console.error(error));
+  }
+
+  /** True once the server has taken the new password; every failure leaves the typed values for another try. */
+  private async send(request: PasswordChangeRequest): Promise<boolean> {
+    this.isLoading.set(true);
+    try {
+      await this.api.updatePassword(request);
+      return true;
+    } catch (error) {
+      // No failure carries the request, so no password reaches the log.
+      console.error('password change', error);
+      if (error instanceof ApiError && error.status === 404) void this.alert.notification(INVALID_CURRENT_TEXT);
+      return false;
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+}

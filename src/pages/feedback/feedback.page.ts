@@ -1,8 +1,114 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Setting } from '../../db/services/tables/setting.service';
+import { User, type Profile } from '../../db/services/tables/user.service';
+import type { FeedbackCategory, FeedbackRequest } from '../../sdk/api-types';
+import { Api } from '../../sdk/api.services';
+import { OVERLAY_BACK_PRIORITY } from '../../services/overlay-back-priority';
+import { ScreenNav } from '../../services/screen-nav';
+import { isZero, storedCategories } from './feedback-category';
 
+export const SENT_TEXT = 'Your feedback is successfully submitted.';
+/** The greatest length of a comment; the hint under it says 250. */
+export const COMMENT_LIMIT = 255;
+const OK_ROLE = 'ok';
+
+/** A comment of one category to the department, the categories being those stored at sign-in. */
 @Component({
   selector: 'page-feedback',
-  template: '<screen-placeholder title="FeedbackPage" />',
+  templateUrl: 'feedback.page.html',
+  styleUrl: 'feedback.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class FeedbackPage {}
+export class FeedbackPage {
+  readonly commentLimit = COMMENT_LIMIT;
+  readonly profile: Profile;
+  readonly categoryList = signal<FeedbackCategory[]>([]);
+  readonly feebBackForm = this.formInitializer();
+  /** Set until the categories have been read; a row that cannot be read leaves the form unshown. */
+  readonly formLoading = signal(true);
+  readonly isSubmited = signal(false);
+  readonly isLoading = signal(false);
+
+  constructor(
+    user: User,
+    private readonly setting: Setting,
+    private readonly api: Api,
+    private readonly alerts: AlertController,
+    private readonly platform: Platform,
+    private readonly nav: ScreenNav,
+  ) {
+    this.profile = user.getprofile('all');
+    void this.initializer();
+  }
+
+  async initializer(): Promise<void> {
+    try {
+      await this.getCategory();
+      this.formLoading.set(false);
+    } catch (error) {
+      console.error('feedback categories', error);
+    }
+  }
+
+  async getCategory(): Promise<void> {
+    this.categoryList.set(storedCategories((await this.setting.getAll()).feedBackList));
+  }
+
+  formInitializer() {
+    return new FormGroup({
+      idfeedbackcategory: new FormControl<string | number>('0', { nonNullable: true, validators: [isZero] }),
+      comment: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    });
+  }
+
+  /** One request per submit; the values stay after every outcome but "ok" on the success dialog. */
+  async onSubmit(): Promise<void> {
+    if (this.isLoading()) return;
+    this.isSubmited.set(true);
+    if (this.feebBackForm.invalid) return;
+    const { idfeedbackcategory, comment } = this.feebBackForm.getRawValue();
+    const request: FeedbackRequest = {
+      idfeedbackcategory,
+      iduser: this.profile['iduser'] as FeedbackRequest['iduser'],
+      comment,
+    };
+    this.isLoading.set(true);
+    try {
+      await this.api.addFeedBack(request);
+    } catch (error) {
+      console.error('feedback', error);
+      return;
+    } finally {
+      this.isLoading.set(false);
+    }
+    if (await this.generalMessage(SENT_TEXT)) await this.nav.pop().catch((error: unknown) => console.error(error));
+  }
+
+  /**
+   * Looks like the app's notification, but a tap beside it closes it, as does the back button; only "ok"
+   * answers true. Ionic's own back handling skips dialogs, hence the handler kept until it has gone.
+   */
+  async generalMessage(message: string): Promise<boolean> {
+    const dialog = await this.alerts.create({
+      header: 'Notification',
+      message,
+      cssClass: 'warning-popup',
+      backdropDismiss: true,
+      buttons: [{ text: 'ok', role: OK_ROLE }],
+    });
+    const closed = dialog.onDidDismiss();
+    const back = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, () => {
+      void dialog.dismiss(undefined, 'back');
+    });
+    try {
+      await dialog.present();
+      return (await closed).role === OK_ROLE;
+    } finally {
+      back.unsubscribe();
+    }
+  }
+}

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Imei } from '../../../native/imei';
+import type { Permissions } from '../../../native/permissions';
+import type { Api } from '../../../sdk/api.services';
 import { captureConsole, memoryDatabase, settle, type ConsoleSpies, type MemorySqlEngine } from '../../testing/memory-database';
 import { Setting } from './setting.service';
+import type { Database } from '../core/database.service';
 
 let logs: ConsoleSpies;
 
@@ -72,11 +75,13 @@ describe('Setting', () => {
 });
 
 describe('Imei.validateImei', () => {
+  // The write needs neither the permissions nor the server.
+  const imeiOn = (database: Database) => new Imei(new Setting(database), {} as Permissions, {} as Api);
   const rows = (engine: MemorySqlEngine) => engine.query('SELECT * FROM setting');
 
   it('answers true at once, before the database can even open', async () => {
     const { engine, readiness, database } = await memoryDatabase({ ready: false });
-    const imei = new Imei(new Setting(database));
+    const imei = imeiOn(database);
     expect(imei.validateImei()).toBe(true);
     await settle();
     expect(engine.opened).toEqual([]);
@@ -86,14 +91,14 @@ describe('Imei.validateImei', () => {
 
   it('adds the one settings row to an empty table', async () => {
     const { engine, database } = await memoryDatabase({ tables: true });
-    new Imei(new Setting(database)).validateImei();
+    imeiOn(database).validateImei();
     await vi.waitFor(() => expect(rows(engine)).toEqual([{ imei1: '00001', iduser: null, feedBackList: null }]));
   });
 
   it('sets imei1 on the row present and keeps the rest', async () => {
     const { engine, database } = await memoryDatabase({ tables: true });
     engine.query('INSERT INTO setting (imei1, iduser, feedBackList) VALUES (?, ?, ?)', ['old', '13', '[]']);
-    new Imei(new Setting(database)).validateImei();
+    imeiOn(database).validateImei();
     await vi.waitFor(() => expect(rows(engine)).toEqual([{ imei1: '00001', iduser: '13', feedBackList: '[]' }]));
   });
 
@@ -114,7 +119,7 @@ describe('Imei.validateImei', () => {
     ])('with $name, nothing surfaces but the logged error', async ({ schema, error }) => {
       const { engine, database } = await memoryDatabase();
       for (const statement of schema) engine.query(statement);
-      expect(new Imei(new Setting(database)).validateImei()).toBe(true);
+      expect(imeiOn(database).validateImei()).toBe(true);
       await vi.waitFor(() => expect(logs.error).toHaveBeenCalledWith('error', expect.objectContaining({ message: expect.stringMatching(error) })));
       await settle();
       expect(unhandled).toEqual([]);
