@@ -5,7 +5,7 @@ import { LocalFile, type PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
 import { Api } from '../sdk/api.services';
 
-import { localMoment, localTime, pad, parseDateText, utcMidnight } from './date-text';
+import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from './date-text';
 import {
   asList,
   isStored,
@@ -37,10 +37,7 @@ export class Helper {
 
   /** The stored date-time text "YYYY-MM-DD hh:mm AM/PM" of an instant, in local time. */
   formateDate(instant: Date | number): string {
-    const date = new Date(instant);
-    const hours = date.getHours();
-    const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-    return `${day} ${pad(hours % 12 || 12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+    return dateTimeText(instant);
   }
 
   /**

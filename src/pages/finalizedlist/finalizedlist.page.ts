@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { cloudUpload } from 'ionicons/icons';
 import type { RosterRecord } from '../../db/schema/records';
@@ -10,6 +10,7 @@ import type { CardMarker } from '../../component/visit-card/visit-card.component
 /** The finalized visits that wait for upload, newest first, and "Upload All". */
 @Component({
   selector: 'page-finalizedlist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'finalizedlist.page.html',
   standalone: false,
 })

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardCircle, save } from 'ionicons/icons';
 import { ScreenNav } from '../../services/screen-nav';
@@ -14,6 +14,7 @@ const PARTIAL_MARKERS: readonly CardMarker[] = [{ icon: 'save', caption: 'Partia
 /** The open visits of the last seven days, oldest plan first, and the plan download. */
 @Component({
   selector: 'page-roster',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'roster.page.html',
   standalone: false,
 })

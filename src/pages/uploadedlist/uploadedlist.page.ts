@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDone, pencil } from 'ionicons/icons';
 import { ScreenNav } from '../../services/screen-nav';
@@ -14,6 +14,7 @@ const REOPENED_MARKERS: readonly CardMarker[] = [UPLOADED, { icon: 'pencil', cap
 /** The uploaded visits, newest first; a visit the server has reopened is opened from here. */
 @Component({
   selector: 'page-uploadedlist',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'uploadedlist.page.html',
   standalone: false,
 })
