@@ -7,9 +7,18 @@ import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Each layer calls down only: screens, then shared pieces, then the services, the server client, the platform.
+const layerZones = [
+  { target: './src/platform', from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db', './src/sdk'] },
+  { target: './src/sdk', from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db'] },
+  { target: ['./src/services', './src/helper', './src/native', './src/db'], from: ['./src/app', './src/pages', './src/component'] },
+  { target: './src/component', from: ['./src/app', './src/pages'] },
+  { target: './src/pages', from: './src/app' },
+];
+
 // Import cycles are checked over every import, the lazy screen loads included: a cycle through a lazy load
 // is still one the bundler has to untangle, and a screen reaching the shell that loads it is one.
-const importCycles = {
+const importRules = {
   plugins: { 'import-x': importX },
   settings: {
     'import-x/extensions': ['.ts', '.mjs'],
@@ -18,6 +27,7 @@ const importCycles = {
   },
   rules: {
     'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false }],
+    'import-x/no-restricted-paths': ['error', { zones: layerZones }],
   },
 };
 
@@ -25,7 +35,7 @@ export default defineConfig(
   { ignores: ['node_modules/', 'dist/', 'out-tsc/', '.angular/', 'android/', 'reports/', 'test-results/', '.scratch/'] },
   {
     files: ['**/*.ts'],
-    extends: [js.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended, importCycles],
+    extends: [js.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended, importRules],
     processor: angular.processInlineTemplates,
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
@@ -51,7 +61,7 @@ export default defineConfig(
   },
   {
     files: ['**/*.mjs'],
-    extends: [js.configs.recommended, importCycles],
+    extends: [js.configs.recommended, importRules],
     // Scripts run in Node; the bench's and tests' page functions run in the browser.
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
