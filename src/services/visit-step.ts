@@ -33,7 +33,7 @@ export class VisitStep<N extends VisitScreenName> {
     private readonly roster: Roster,
     private readonly nav: ScreenNav,
     host: EventTarget,
-    destroyRef: Pick<DestroyRef, 'onDestroy'>,
+    destroyRef: { onDestroy(callback: () => void): unknown },
   ) {
     this.idroster = params.idroster;
     if (reads === 'once') {
