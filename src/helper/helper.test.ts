@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, memoryDatabase } from '../db/testing/memory-database';
 import { Setting } from '../db/services/tables/setting.service';
+import type { Roster } from '../db/services/tables/roster.service';
 import type { LocalFile } from '../native/files';
 import type { Api } from '../sdk/api.services';
 import { AVATAR_PLACEHOLDER, Helper } from './helper';
@@ -11,7 +12,7 @@ function local(year: number, month: number, day: number, hour = 0, minute = 0, s
 }
 
 function helperWith({ file = {}, setting = {}, api = {} }: { file?: object; setting?: object; api?: object } = {}) {
-  return new Helper(file as LocalFile, setting as Setting, api as Api);
+  return new Helper(file as LocalFile, setting as Setting, api as Api, {} as Roster);
 }
 
 // The zones that vitest.config.ts runs this file in; a bare date is midnight UTC, so its boundary is zone-specific.
