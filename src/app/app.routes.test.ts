@@ -1,3 +1,4 @@
+import '@angular/compiler';
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from './app.routes';
@@ -18,5 +19,13 @@ describe('the route table', () => {
   it.each(Object.entries(ROUTE_TABLE))('%s: its segment follows from its name and names its module file', (name, route) => {
     expect(route.segment).toBe(segmentOf(name));
     expect(existsSync(`src/pages/${route.segment}/${route.segment}.module.ts`)).toBe(true);
+  });
+
+  it.each(Object.entries(ROUTE_TABLE))('%s loads its own module, and the module names the screen', async (name, route) => {
+    const loaded = await route.load();
+    const own = (await import(`../pages/${route.segment}/${route.segment}.module.ts`)) as Record<string, unknown>;
+    expect(loaded).toBe(own[`${name}Module`]);
+    expect(loaded.name).toBe(`${name}Module`);
+    expect(loaded.page.name).toBe(name);
   });
 });
