@@ -23,6 +23,10 @@ const UPLOAD_WAYS = [
   ['rawMs', 'b. raw: each file read from IndexedDB and base64-encoded in the page'],
   ['fileLayerMs', "the app's file layer alone: LocalFile.readFile of each photo (diagnostic)"],
 ];
+const TAP_TO_CARDS = [
+  ['cardsMs', 'tap to the cards on show'],
+  ['overlayGoneMs', 'tap to "Please wait..." gone'],
+];
 const STARTUP = [
   ['beforeWorkerMs', 'navigation to worker start'],
   ['wasmLoadMs', 'wasm load (engine initialised)'],
@@ -55,7 +59,7 @@ function phaseRatios(runs, figure, base) {
 }
 
 function rows(results) {
-  const { sizes, startup, writes, merge, upload } = results;
+  const { sizes, startup, writes, merge, upload, tapToCards } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
   return {
     startup: STARTUP.map(([key, label]) => [label, ms(startup.median[key])]),
@@ -81,6 +85,7 @@ function rows(results) {
       ms(upload.median[way]),
       ratio(upload.runs, (run) => run[way], (run) => run.rawMs).toFixed(2),
     ]),
+    tapToCards: TAP_TO_CARDS.map(([key, label]) => [label, ms(tapToCards.median[key])]),
   };
 }
 
@@ -95,7 +100,7 @@ function markdown(table) {
 }
 
 function tables(results) {
-  const { startup, sizes, writes, merge, upload } = rows(results);
+  const { startup, sizes, writes, merge, upload, tapToCards } = rows(results);
   return [
     [`Start-up of the production build, first start on empty storage (median of ${results.runs})`, [['step', 'time'], ...startup]],
     ['What the production build ships', [['files', 'size'], ...sizes]],
@@ -114,6 +119,11 @@ function tables(results) {
       `Upload records of ${UPLOAD_VISITS} finalized visits with ${PHOTOS_PER_VISIT} photos of ${PHOTO_BYTES / 1024} KB each ` +
         `(median of ${results.runs})`,
       [['way', 'time', 'vs b'], ...upload],
+    ],
+    [
+      `"Download Roster" tapped on the roster screen with nothing stored, the ${PLAN_VISITS}-visit plan from the stand-in ` +
+        `(median of ${results.runs})`,
+      [['span', 'time'], ...tapToCards],
     ],
   ];
 }

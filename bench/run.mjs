@@ -1,5 +1,6 @@
 // Figures for the README's performance section: start-up of the production build; on the test build,
-// roster-sized writes, the 300-visit plan download and the upload records; each the median of 5 runs.
+// roster-sized writes, the 300-visit plan download, the upload records and "Download Roster" tapped to its
+// cards; each the median of 5 runs.
 // `node bench/run.mjs --no-build` reuses dist/app and dist/e2e.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,6 +15,7 @@ import { measureMerge } from './merge.mjs';
 import { printTable, writeMarkdown } from './report.mjs';
 import { assertNoSeams, shippedSizes } from './sizes.mjs';
 import { measureStartup } from './startup.mjs';
+import { measureTapToCards } from './tap-to-cards.mjs';
 import { measureUpload } from './upload.mjs';
 import { measureWrites } from './writes.mjs';
 
@@ -82,6 +84,7 @@ const results = {
   writes: await repeat(TEST_BUILD, measureWrites),
   merge: await repeat(TEST_BUILD, (openContext, url) => measureMerge(openContext, url, standin.url)),
   upload: await repeat(TEST_BUILD, measureUpload),
+  tapToCards: await repeat(TEST_BUILD, (openContext, url) => measureTapToCards(openContext, url, standin.url)),
 };
 await standin.close();
 writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
