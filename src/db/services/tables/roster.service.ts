@@ -16,7 +16,7 @@ import {
   isPresent,
   PHOTO_LISTS,
   planRecord,
-  REGISTERS,
+  REOPENED_REGISTERS,
   type RosterItem,
   type RosterPlan,
   type RosterWrite,
@@ -69,7 +69,7 @@ export class Roster extends TableService {
 
   /** The signed-in officer's counts for visits planned in that month of any year; always one record. */
   async dashboarQuery(month: string | number): Promise<DashboardCounts[]> {
-    const [row] = await this.db.execute(
+    const [row] = await this.db.execute<Partial<Record<keyof DashboardCounts, number>>>(
       `SELECT COUNT(CASE WHEN rosterstatus = '3' THEN 1 END) AS uploaded,
         COUNT(CASE WHEN rosterstatus = '2' THEN 1 END) AS final,
         COUNT(CASE WHEN rosterstatus IN ('0', '1') THEN 1 END) AS pending,
@@ -113,12 +113,11 @@ export class Roster extends TableService {
 
   /** The photo lists of the signed-in officer's uploaded visits that no reopening uses. */
   async getUploadedPhotos(): Promise<RosterRecord[]> {
-    const rows = await this.db.execute(
+    return this.db.execute<RosterRecord>(
       `SELECT idroster, reasonstatus, attendanceimage, imagedata, verificationdata FROM roster
       WHERE iduser = ? AND rosterstatus = '3' AND is_edit IS NOT '1'`,
       [this.signedInId()],
     );
-    return rows as RosterRecord[];
   }
 
   /**
@@ -263,7 +262,7 @@ function takeChoiceLists(record: RosterWrite, item: RosterItem): void {
 /** Registers sent as lists; a register sent as text is not taken. */
 function registersOf(item: RosterItem): RosterWrite {
   const record: RosterWrite = {};
-  for (const key of REGISTERS) {
+  for (const key of REOPENED_REGISTERS) {
     const value = item[key];
     if (isPresent(value) && typeof value !== 'string') record[key] = JSON.stringify(value);
   }
