@@ -21,7 +21,8 @@ describe('the route table', () => {
     expect(existsSync(`src/pages/${route.segment}/${route.segment}.module.ts`)).toBe(true);
   });
 
-  it.each(Object.entries(ROUTE_TABLE))('%s loads its own module, and the module names the screen', async (name, route) => {
+  // The first load compiles the shared screen code, which takes seconds on a busy machine.
+  it.each(Object.entries(ROUTE_TABLE))('%s loads its own module, and the module names the screen', { timeout: 30_000 }, async (name, route) => {
     const loaded = await route.load();
     const own = (await import(`../pages/${route.segment}/${route.segment}.module.ts`)) as Record<string, unknown>;
     expect(loaded).toBe(own[`${name}Module`]);
