@@ -9,13 +9,19 @@ interface Entry {
   lines?: readonly LogLine[];
 }
 
+/** How long one task writes lines before the tasks waiting get their turn. */
+const SLICE_MS = 1;
+
 /**
- * The app's log lines, written in the order they were queued one task later, so that writing them (costly
- * while a debugger listens to the console) stays off the path of the work that produced them. A place can
- * be kept for lines known only later, such as a statement's once it has run; the lines after it wait.
+ * Log lines written in the order they were queued, from the next task on. Writing a line is costly while a
+ * debugger listens to the console, so it is kept off the path of the work that produced it, and a long run
+ * of lines is written a millisecond at a time, with the tasks that arrived meanwhile taking their turn
+ * between. A place can be kept for lines known only later, such as a statement's once it has run; the lines
+ * after it wait for them.
  */
 export class LogQueue {
   private entries: Entry[] = [];
+  private next = 0;
   private scheduled = false;
   private drains: (() => void)[] = [];
 
@@ -36,7 +42,7 @@ export class LogQueue {
 
   /** Resolves once every line queued so far has been written. */
   written(): Promise<void> {
-    if (this.entries.length === 0) return Promise.resolve();
+    if (this.next === this.entries.length) return Promise.resolve();
     return new Promise((resolve) => this.drains.push(resolve));
   }
 
@@ -48,14 +54,20 @@ export class LogQueue {
 
   private flush(): void {
     this.scheduled = false;
-    let ready = 0;
-    while (ready < this.entries.length && this.entries[ready]!.lines) ready++;
-    const done = this.entries.slice(0, ready);
-    this.entries = this.entries.slice(ready);
-    for (const { lines } of done) for (const [level, ...args] of lines!) console[level](...args);
-    if (this.entries.length > 0) return;
-    const drains = this.drains;
-    this.drains = [];
-    for (const resolve of drains) resolve();
+    const until = performance.now() + SLICE_MS;
+    while (this.next < this.entries.length && this.entries[this.next]!.lines) {
+      for (const [level, ...args] of this.entries[this.next]!.lines!) console[level](...args);
+      this.next++;
+      if (performance.now() > until) break;
+    }
+    if (this.next === this.entries.length) {
+      this.entries = [];
+      this.next = 0;
+      const drains = this.drains;
+      this.drains = [];
+      for (const resolve of drains) resolve();
+    } else if (this.entries[this.next]!.lines) {
+      this.schedule();
+    }
   }
 }
