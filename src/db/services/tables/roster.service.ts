@@ -207,10 +207,20 @@ export class Roster extends TableService {
       const [row] = await states[at]!;
       const { statement, values } = await this.mergeWrite(item, row);
       sent.push(writes.execute(statement, values));
-      // Lets the database take the writes so far while the next ones are built.
-      if (sent.length % WRITES_PER_CHUNK === 0) await nextTask();
+      if (sent.length % WRITES_PER_CHUNK === 0) await this.chunkSent(sent);
     }
     return true;
+  }
+
+  /**
+   * Waits, at the end of a chunk, for the chunk before it to be written. The database writes one chunk while
+   * the next is built, and never holds more than two: a statement that someone else issues meanwhile runs
+   * after those two, not after the whole merge.
+   */
+  private async chunkSent(sent: readonly Promise<unknown>[]): Promise<void> {
+    const previous = sent[sent.length - WRITES_PER_CHUNK - 1];
+    if (!previous) return nextTask();
+    await previous.catch(() => undefined);
   }
 
   /** The statement that merges one item into the table; fails at once on a record the table cannot take. */
