@@ -11,8 +11,22 @@ import { DirectivesModule } from '../directives/directives.module';
 import { ProfileFormComponent } from './profile-form/profile-form.component';
 
 @NgModule({
-  declarations: [ProfileFormComponent],
-  imports: [ReactiveFormsModule, DirectivesModule, IonItem, IonIcon, IonInput, IonLabel, IonModal, IonDatetime, IonButton],
-  exports: [ProfileFormComponent],
+  declarations: [
+    ProfileFormComponent,
+  ],
+  imports: [
+    ReactiveFormsModule,
+    DirectivesModule,
+    IonButton,
+    IonDatetime,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonModal,
+  ],
+  exports: [
+    ProfileFormComponent,
+  ],
 })
 export class ComponentsModule {}

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
 import type { DatetimeChangeEventDetail } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { calendar, call, card, person, school } from 'ionicons/icons';
@@ -45,8 +45,7 @@ export class ProfileFormComponent implements OnInit {
   }
 
   formInitializer() {
-    const text = (...validators: ((control: FormControl<string>) => object | null)[]) =>
-      new FormControl('', { nonNullable: true, validators });
+    const text = (...validators: ValidatorFn[]) => new FormControl('', { nonNullable: true, validators });
     return new FormGroup({
       name: text(Validators.required),
       cnic: text(Validators.required, Validators.minLength(CNIC_LENGTH), Validators.maxLength(CNIC_LENGTH)),
