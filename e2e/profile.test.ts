@@ -138,7 +138,8 @@ test.describe('the first login', () => {
     await expect(form.cnic).toHaveValue('12345-1234567-1');
     expect(await app.sql('SELECT is_complete, cnic FROM user')).toEqual([{ is_complete: '0', cnic: '' }]);
 
-    await form.save.click();
+    // The enter key in a field sends it as "Save" does.
+    await form.contact.press('Enter');
     await app.expectScreen('HomePage');
     expect(profileSaves(standin)).toHaveLength(2);
   });
@@ -187,6 +188,8 @@ test.describe('the profile edit', () => {
       await form.save.click();
       const dialog = app.page.locator('ion-alert');
       await expect(dialog.locator('.alert-message')).toHaveText(SAVED);
+      // Shown, and so taking the back button, once its opening has begun.
+      await expect(dialog).toBeVisible();
       // The untouched date of birth goes back as the same day.
       const { iduser, cnic, dob, education, contact } = OFFICER;
       const body = { iduser, is_complete: '1', name: 'Amina Khan', cnic, dob, education, contact };

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, OnInit, output, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators, type ValidatorFn } from '@angular/forms';
 import type { DatetimeChangeEventDetail } from '@ionic/core';
 import { addIcons } from 'ionicons';
@@ -28,10 +28,11 @@ export class ProfileFormComponent implements OnInit {
   readonly isSubmited = signal(false);
   /** No later date can be picked than the moment the form was created. */
   readonly maxDate = new Date().toISOString();
-  /** The picker's ISO text, "" while no date is chosen; the field shows it as dd-MM-yyyy. */
+  /** The picker's ISO text, "" while no date is chosen. */
   readonly dob = signal('');
+  /** The date as the field shows it, dd-MM-yyyy. */
+  readonly dobText = computed(() => shownDob(this.dob()));
   readonly pickerOpen = signal(false);
-  readonly shownDob = shownDob;
 
   constructor(
     private readonly api: Api,
