@@ -292,6 +292,37 @@ test.describe('the facility screen', () => {
     const row = (await visitRow(app, '6101'))!;
     expect([row['reasonstatus'], row['rosterstatus'], row['comment'], row['dateofvisit'], row['location']]).toEqual(['1', '1', 'Nobody at the gate', null, null]);
   });
+  test('a started visit saved again after coming back takes a new arrival fix and keeps its visit date', async ({ app, context }) => {
+    await allowPosition(context);
+    await signIn(app, [lockedVisit({ rosterstatus: '0', reasonstatus: null, comment: null })]);
+    await openVisit(app);
+    await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
+    const first = (await visitRow(app, '6101'))!;
+    await app.screen('VerificationPage').locator('ion-back-button').click();
+    await app.expectScreen('DepartmentinfoPage');
+    await context.setGeolocation({ latitude: 30.1, longitude: 71.4 });
+    await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
+    const second = (await visitRow(app, '6101'))!;
+    expect(second['dateofvisit']).toBe(first['dateofvisit']);
+    const fixes = JSON.parse(second['location']!) as { lat: number; lng: number; status: number }[];
+    expect(fixes.map(({ lat, lng, status }) => ({ lat, lng, status }))).toEqual([{ lat: 30.1, lng: 71.4, status: 0 }]);
+  });
+});
+
+test.describe('a visit that cannot be read', () => {
+  for (const screen of ['VerificationPage', 'UploadfilePage'] as const) {
+    test(`${screen} stores no list and goes nowhere`, async ({ app }) => {
+      await signIn(app);
+      await app.page.evaluate((name) => window.__kavlo.push(name, { idroster: '6999', index: 0, status: '1' }), screen);
+      await app.expectScreen(screen);
+      await app.screen(screen).getByRole('button', { name: 'Tap to upload' }).click();
+      await footerButton(app, screen, 'Save & Next').click();
+      await app.page.waitForTimeout(700);
+      await app.expectScreen(screen);
+      await expect(app.page.locator('ion-action-sheet')).toHaveCount(0);
+      expect(await app.sql('SELECT idroster FROM roster')).toEqual([]);
+    });
+  }
 });
 
 test.describe('remarks', () => {
