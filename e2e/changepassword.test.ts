@@ -1,6 +1,6 @@
 import type { Standin, StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
-import { calls, OFFICER, type SeamWindow, signIn } from './visit-support';
+import { calls, OFFICER, signIn } from './visit-support';
 
 // The demo officer's sign-in password, which the stand-in takes as the current one.
 const CURRENT = 'Field2026';
@@ -145,7 +145,7 @@ test('another failure shows nothing and keeps the screen, and the back button cl
 
   await save(app).click();
   await expect(notice(app, 'Password changed successfully.')).toBeVisible();
-  await app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.back());
+  await app.page.evaluate(() => window.__kavlo.back());
   await app.expectScreen('SettingPage');
 });
 

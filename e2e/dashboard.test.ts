@@ -8,7 +8,6 @@ import {
   plan,
   planItem,
   type Row,
-  type SeamWindow,
   signIn,
 } from './visit-support';
 
@@ -87,7 +86,7 @@ function isTurning(app: AppDriver): Promise<boolean> {
 }
 
 function pressBack(app: AppDriver): Promise<void> {
-  return app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.back());
+  return app.page.evaluate(() => window.__kavlo.back());
 }
 
 /** The plan downloads that the dashboard asked for, without those that close a background upload run. */

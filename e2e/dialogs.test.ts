@@ -1,13 +1,7 @@
 import { expect, test, type AppDriver } from './fixtures';
 
-/** The test build's dialog seams, beside the ones that the fixtures declare. */
-interface DialogSeams {
-  notification(msg: string): Promise<boolean>;
-  conformationAlert(msg: string): Promise<boolean>;
-  busy(ms: number): Promise<void>;
-  back(): Promise<void>;
-}
-type SeamWindow = { __kavlo: DialogSeams; navChanges?: number };
+/** The count of screen-stack transitions that a test keeps on the page's window. */
+type CountingWindow = Window & { navChanges?: number };
 
 type DialogKind = 'notification' | 'conformationAlert';
 
@@ -15,7 +9,7 @@ const TITLES: Record<DialogKind, string> = { notification: 'Notification', confo
 
 /** Opens a dialog through the seam; the promise settles with its answer once it closes. */
 function openDialog(app: AppDriver, kind: DialogKind, msg: string): Promise<boolean> {
-  return app.page.evaluate(([k, m]) => (window as unknown as SeamWindow).__kavlo[k](m), [kind, msg] as const);
+  return app.page.evaluate(([k, m]) => window.__kavlo[k](m), [kind, msg] as const);
 }
 
 function dialog(app: AppDriver, msg: string) {
@@ -23,7 +17,7 @@ function dialog(app: AppDriver, msg: string) {
 }
 
 function pressBack(app: AppDriver): Promise<void> {
-  return app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.back());
+  return app.page.evaluate(() => window.__kavlo.back());
 }
 
 async function press(app: AppDriver, msg: string, button: string): Promise<void> {
@@ -34,11 +28,11 @@ async function press(app: AppDriver, msg: string, button: string): Promise<void>
 /** Counts the transitions that the screen stack starts from now on. */
 async function watchNav(app: AppDriver): Promise<() => Promise<number>> {
   await app.page.evaluate(() => {
-    const seamWindow = window as unknown as SeamWindow;
+    const seamWindow = window as CountingWindow;
     seamWindow.navChanges = 0;
     document.querySelector('ion-nav')!.addEventListener('ionNavWillChange', () => seamWindow.navChanges!++);
   });
-  return () => app.page.evaluate(() => (window as unknown as SeamWindow).navChanges!);
+  return () => app.page.evaluate(() => (window as CountingWindow).navChanges!);
 }
 
 async function startOnLogin(app: AppDriver): Promise<void> {
@@ -136,7 +130,7 @@ test.describe('back and the screen stack', () => {
     await expect(dialog(app, 'Fading')).toBeVisible();
     await app.page.evaluate(() => {
       const alert = document.querySelector('ion-alert')!;
-      const back = () => void (window as unknown as SeamWindow).__kavlo.back();
+      const back = () => void window.__kavlo.back();
       // A task later than the closing event: the dialog is then fading out, not yet gone.
       alert.addEventListener('ionAlertWillDismiss', () => setTimeout(back), { once: true });
     });
@@ -196,7 +190,7 @@ test.describe('the waiting overlay', () => {
   test('back does nothing while it is up, and pops the screen once it is gone', async ({ app }) => {
     await startOnSecondScreen(app);
     const navChanges = await watchNav(app);
-    const done = app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.busy(1500));
+    const done = app.page.evaluate(() => window.__kavlo.busy(1500));
     await expect(loading(app)).toBeVisible();
     await pressBack(app);
     await done;
@@ -211,7 +205,7 @@ test.describe('the waiting overlay', () => {
   test('a dialog over it still closes on back, and the overlay keeps taking back', async ({ app }) => {
     await startOnSecondScreen(app);
     const navChanges = await watchNav(app);
-    const done = app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.busy(2500));
+    const done = app.page.evaluate(() => window.__kavlo.busy(2500));
     await expect(loading(app)).toBeVisible();
     const answered = openDialog(app, 'conformationAlert', 'Over the overlay');
     await expect(dialog(app, 'Over the overlay')).toBeVisible();

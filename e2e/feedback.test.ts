@@ -1,6 +1,6 @@
 import type { Standin, StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
-import { calls, OFFICER, type SeamWindow, signIn } from './visit-support';
+import { calls, OFFICER, signIn } from './visit-support';
 
 const SENT = 'Your feedback is successfully submitted.';
 const DANGER = 'rgb(197, 0, 15)';
@@ -34,7 +34,7 @@ function sent(standin: Standin): StandinRequest[] {
 }
 
 function pressBack(app: AppDriver): Promise<void> {
-  return app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.back());
+  return app.page.evaluate(() => window.__kavlo.back());
 }
 
 /** Signs in with `stored` as the setting row's `feedBackList` and opens the feedback screen. */

@@ -1,23 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { FileChooser, Page } from '@playwright/test';
+import type { KavloSeams } from '../src/app/seams/seam-window';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './png';
 
-interface PhotoRecord {
-  path: string;
-  filename: string;
-}
-
-/** The file seams of the test build, under `window.__kavlo.files`. */
-interface FileSeams {
-  takePicture(source: 'camera' | 'library'): Promise<PhotoRecord | undefined>;
-  list(): Promise<string[]>;
-  write(name: string, base64: string): Promise<string>;
-  read(path: string): Promise<string>;
-  remove(name: string): Promise<void>;
-  saveAvatar(url: string): Promise<PhotoRecord>;
-  showImage(path: string): Promise<number>;
-}
+type FileSeams = KavloSeams['files'];
 
 type Method = keyof FileSeams;
 type Answer<M extends Method> = Awaited<ReturnType<FileSeams[M]>>;
@@ -27,7 +14,7 @@ const AT_ONCE_MS = 1000;
 
 function files<M extends Method>(page: Page, method: M, ...args: Parameters<FileSeams[M]>): Promise<Answer<M>> {
   return page.evaluate(
-    ([m, a]) => (window.__kavlo as unknown as { files: Record<string, (...x: unknown[]) => unknown> }).files[m](...a),
+    ([m, a]) => (window.__kavlo.files as unknown as Record<string, (...x: unknown[]) => unknown>)[m](...a),
     [method, args] as const,
   ) as Promise<Answer<M>>;
 }
@@ -38,7 +25,7 @@ function outcome<M extends Method>(page: Page, method: M, ...args: Parameters<Fi
     ([m, a, ms]) =>
       Promise.race([
         Promise.resolve(
-          (window.__kavlo as unknown as { files: Record<string, (...x: unknown[]) => unknown> }).files[m](...a),
+          (window.__kavlo.files as unknown as Record<string, (...x: unknown[]) => unknown>)[m](...a),
         ).then(
           () => 'answered',
           (error: Error) => `failed: ${error.message}`,

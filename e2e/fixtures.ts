@@ -1,7 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { KavloSeams, StoredRow } from '../src/app/seams/seam-window';
 import { startStandin, type Standin } from '../standin/server.mjs';
-
-type SqlRow = Record<string, string | null>;
 
 /** Drives the test build through its seams and tells which screen is shown. */
 export class AppDriver {
@@ -24,7 +23,7 @@ export class AppDriver {
     await expect(this.screen(name)).toBeVisible();
   }
 
-  sql(statement: string, values: (string | number | null)[] = []): Promise<SqlRow[]> {
+  sql(statement: string, values: (string | number | null)[] = []): Promise<StoredRow[]> {
     return this.page.evaluate(([s, v]) => window.__kavlo.sql(s, v), [statement, values] as const);
   }
 
@@ -35,12 +34,7 @@ export class AppDriver {
 
 declare global {
   interface Window {
-    __kavlo: {
-      sql(statement: string, values?: readonly (string | number | null)[]): Promise<SqlRow[]>;
-      displayCalls(): { call: string; screensShown: number }[];
-      setRoot(name: string, params?: object): Promise<void>;
-      push(name: string, params?: object): Promise<void>;
-    };
+    __kavlo: KavloSeams;
   }
 }
 

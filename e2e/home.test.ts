@@ -2,14 +2,6 @@ import type { Standin, StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './png';
 
-/** The test build's seams used here, beside the ones that the fixtures declare. */
-interface SeamWindow {
-  __kavlo: {
-    files: { write(name: string, base64: string): Promise<string>; list(): Promise<string[]> };
-    back(): Promise<void>;
-  };
-}
-
 interface Officer {
   iduser: string;
   name: string;
@@ -25,11 +17,11 @@ const OLD_PICTURE = png(3, 2);
 const AVATAR_PLACEHOLDER_WIDTH = 128;
 
 function listFiles(app: AppDriver): Promise<string[]> {
-  return app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.files.list());
+  return app.page.evaluate(() => window.__kavlo.files.list());
 }
 
 function pressBack(app: AppDriver): Promise<void> {
-  return app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.back());
+  return app.page.evaluate(() => window.__kavlo.back());
 }
 
 /** Seeds a signed-in officer, with the old picture as a stored file unless `withPicture` is false, and restarts. */
@@ -39,7 +31,7 @@ async function signIn(app: AppDriver, officer: Officer = OFFICER, withPicture = 
   await expect.poll(() => app.sql('SELECT imei1 FROM setting')).toEqual([{ imei1: '00001' }]);
   const path = withPicture
     ? await app.page.evaluate(
-        ([name, base64]) => (window as unknown as SeamWindow).__kavlo.files.write(name, base64),
+        ([name, base64]) => window.__kavlo.files.write(name, base64),
         [OLD_NAME, OLD_PICTURE.toString('base64')] as const,
       )
     : null;

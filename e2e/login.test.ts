@@ -56,7 +56,7 @@ async function officer(email: string): Promise<Officer> {
 }
 
 function fileList(app: AppDriver): Promise<string[]> {
-  return app.page.evaluate(() => (window.__kavlo as unknown as { files: { list(): Promise<string[]> } }).files.list());
+  return app.page.evaluate(() => window.__kavlo.files.list());
 }
 
 async function expectNoMessages(login: ReturnType<typeof loginScreen>): Promise<void> {
@@ -231,7 +231,7 @@ test.describe('a successful sign-in', () => {
     );
     expect(await fileList(app)).toContain(filename);
     const stored = await app.page.evaluate(
-      (path) => (window.__kavlo as unknown as { files: { read(p: string): Promise<string> } }).files.read(path),
+      (path) => window.__kavlo.files.read(path),
       DATA_URL + filename,
     );
     expect(stored).toBe(picture.toString('base64'));

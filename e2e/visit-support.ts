@@ -2,14 +2,6 @@ import type { BrowserContext } from '@playwright/test';
 import type { Standin, StandinRequest, StandinRule } from '../standin/server.mjs';
 import { expect, type AppDriver } from './fixtures';
 
-/** The test build's seams used here, beside the ones that the fixtures declare. */
-export interface SeamWindow {
-  __kavlo: {
-    files: { write(name: string, base64: string): Promise<string>; list(): Promise<string[]> };
-    back(): Promise<void>;
-  };
-}
-
 export type Row = Record<string, string | null>;
 
 export interface Photo {
@@ -128,14 +120,14 @@ export async function insertRows(app: AppDriver, rows: Row[]): Promise<void> {
 export async function writePhotos(app: AppDriver, photos: Photo[]): Promise<void> {
   for (const { filename, bytes } of photos) {
     await app.page.evaluate(
-      ([name, base64]) => (window as unknown as SeamWindow).__kavlo.files.write(name, base64),
+      ([name, base64]) => window.__kavlo.files.write(name, base64),
       [filename, bytes.toString('base64')] as const,
     );
   }
 }
 
 export function storedFiles(app: AppDriver): Promise<string[]> {
-  return app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.files.list()).then((names) => names.sort());
+  return app.page.evaluate(() => window.__kavlo.files.list()).then((names) => names.sort());
 }
 
 /** Opens a list from the home menu. */

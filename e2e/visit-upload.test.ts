@@ -25,7 +25,6 @@ import {
   POSITION,
   POSITION_LIMIT_MS,
   type Row,
-  type SeamWindow,
   type ShownCard,
   shownCards,
   signIn,
@@ -701,7 +700,7 @@ test.describe('the uploaded list', () => {
     await app.expectScreen('DepartmentinfoPage');
     // The officer saves the facility screen of the reopened visit, which makes it partly entered.
     await app.sql("UPDATE roster SET rosterstatus = '1', entrystarted = '1' WHERE idroster = '4201'");
-    await app.page.evaluate(() => (window as unknown as SeamWindow).__kavlo.back());
+    await app.page.evaluate(() => window.__kavlo.back());
     await app.expectScreen('UploadedlistPage');
     await expect(app.screen('UploadedlistPage').locator('visit-card .card-heading')).toHaveText(['RHC-422', 'MCH-423']);
 

@@ -1,5 +1,5 @@
-// Runs every test: unit and service tests under Vitest, then browser tests under Playwright against
-// the optimised test build and the production build. Ends with one line "N passed, N failed".
+// Runs every test: the lint, unit and service tests under Vitest, then browser tests under Playwright
+// against the optimised test build and the production build. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
@@ -34,6 +34,9 @@ ensureChromium();
 rmSync('reports', { recursive: true, force: true });
 mkdirSync('reports', { recursive: true });
 
+// A lint finding or an import cycle counts as a failure.
+const lintFailed = run('npm', ['run', '--silent', 'lint']) !== 0;
+
 // Type errors in tests, the worker or the tooling count as a failure; the app build checks its own.
 const typesFailed = ['tsconfig.test.json', 'tsconfig.worker.json']
   .map((project) => run('npx', ['tsc', '-p', project, '--noEmit']))
@@ -59,8 +62,8 @@ const e2e = readReport('reports/e2e.json', (r) => ({
   failed: r.stats.unexpected + (r.errors?.length ?? 0),
 }));
 const passed = unit.passed + e2e.passed;
-const failed = unit.failed + e2e.failed + (buildFailed ? 1 : 0) + (typesFailed ? 1 : 0);
+const failed = unit.failed + e2e.failed + (buildFailed ? 1 : 0) + (typesFailed ? 1 : 0) + (lintFailed ? 1 : 0);
 
-console.log(`\nunit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(`\nlint: ${lintFailed ? 'failed' : 'clean'}; unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

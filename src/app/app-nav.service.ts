@@ -1,7 +1,7 @@
 import { createNgModule, EnvironmentInjector, Injectable, Injector, Type } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { Components, FrameworkDelegate } from '@ionic/core';
-import { SCREEN_PARAMS, ScreenNav, type ScreenArgs, type ScreenName } from '../services/screen-nav';
+import { SCREEN_PARAMS, ScreenNav, type NextPage, type ScreenArgs, type ScreenName, type ScreenTarget } from '../services/screen-nav';
 import { ROUTE_TABLE } from './app.routes';
 
 type NavElement = HTMLElement & Components.IonNav;
@@ -45,6 +45,10 @@ export class AppNav extends ScreenNav {
     return this.showAbove(name, params);
   }
 
+  pushTarget({ page, data }: ScreenTarget | NextPage): Promise<void> {
+    return this.showAbove(page, data);
+  }
+
   /** `setRoot` for callers whose screen is chosen at run time (the start-up, the test build). */
   async showRoot(name: ScreenName, params: object = {}): Promise<void> {
     const [nav, screen] = await Promise.all([this.nav, this.load(name)]);
@@ -86,9 +90,7 @@ export class AppNav extends ScreenNav {
   }
 
   private async createScreen(name: ScreenName): Promise<LoadedScreen> {
-    const route = ROUTE_TABLE.find((entry) => entry.name === name);
-    if (!route) throw new Error(`No screen is named ${name}`);
-    const moduleType = await route.load();
+    const moduleType = await ROUTE_TABLE[name].load();
     const moduleRef = createNgModule(moduleType, this.environmentInjector);
     const delegate = this.angularDelegate.create(moduleRef.injector, this.injector);
     return {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, viewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { DbSchema } from '../db/schema/dbschema';
 import { Setting } from '../db/services/tables/setting.service';
@@ -32,6 +32,7 @@ function isSignedIn(iduser: string | null | undefined): iduser is string {
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ion-app><ion-nav #rootNav></ion-nav></ion-app>',
   standalone: false,
 })

@@ -21,6 +21,7 @@ import { Alert } from '../services/alert';
 import { BusyOverlay } from '../services/busy-overlay';
 import { ScreenNav } from '../services/screen-nav';
 import { AppNav } from './app-nav.service';
+import { provideGateEffects } from './gate-effects';
 import { MyApp } from './app.component';
 import { testSeamProviders } from './seams/test-seams';
 
@@ -35,6 +36,7 @@ import { testSeamProviders } from './seams/test-seams';
     // Every request of the client passes the connectivity gate.
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
+    provideGateEffects(),
     Api,
     UploadingProvider,
     { provide: ErrorHandler, useClass: ErrorHandler },

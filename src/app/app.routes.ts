@@ -1,165 +1,137 @@
+import type { ScreenName } from '../services/screen-nav';
 import type { ScreenRoute } from './screen-route';
 
-/** Every screen by the name other screens open it with; each module loads the first time its screen opens. */
-export const ROUTE_TABLE: readonly ScreenRoute[] = [
-  {
-    name: 'AddAttendancePage',
+/**
+ * Every screen by the name other screens open it with, and no other name: a screen missing here or a name
+ * that is not a screen fails to compile. Each module loads the first time its screen opens.
+ */
+export const ROUTE_TABLE: { readonly [N in ScreenName]: ScreenRoute } = {
+  AddAttendancePage: {
     segment: 'add-attendance',
     load: () => import('../pages/add-attendance/add-attendance.module').then((m) => m.AddAttendancePageModule),
   },
-  {
-    name: 'AddCapacityPage',
+  AddCapacityPage: {
     segment: 'add-capacity',
     load: () => import('../pages/add-capacity/add-capacity.module').then((m) => m.AddCapacityPageModule),
   },
-  {
-    name: 'AddMediaActivitiesPage',
+  AddMediaActivitiesPage: {
     segment: 'add-media-activities',
     load: () => import('../pages/add-media-activities/add-media-activities.module').then((m) => m.AddMediaActivitiesPageModule),
   },
-  {
-    name: 'AddPopulationEducationPage',
+  AddPopulationEducationPage: {
     segment: 'add-population-education',
     load: () => import('../pages/add-population-education/add-population-education.module').then((m) => m.AddPopulationEducationPageModule),
   },
-  {
-    name: 'AddPromotionalActivitiesPage',
+  AddPromotionalActivitiesPage: {
     segment: 'add-promotional-activities',
     load: () => import('../pages/add-promotional-activities/add-promotional-activities.module').then((m) => m.AddPromotionalActivitiesPageModule),
   },
-  {
-    name: 'AttendancePage',
+  AttendancePage: {
     segment: 'attendance',
     load: () => import('../pages/attendance/attendance.module').then((m) => m.AttendancePageModule),
   },
-  {
-    name: 'CapacityPage',
+  CapacityPage: {
     segment: 'capacity',
     load: () => import('../pages/capacity/capacity.module').then((m) => m.CapacityPageModule),
   },
-  {
-    name: 'ChangepasswordPage',
+  ChangepasswordPage: {
     segment: 'changepassword',
     load: () => import('../pages/changepassword/changepassword.module').then((m) => m.ChangepasswordPageModule),
   },
-  {
-    name: 'DashboardPage',
+  DashboardPage: {
     segment: 'dashboard',
     load: () => import('../pages/dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
-  {
-    name: 'DepartmentinfoPage',
+  DepartmentinfoPage: {
     segment: 'departmentinfo',
     load: () => import('../pages/departmentinfo/departmentinfo.module').then((m) => m.DepartmentinfoPageModule),
   },
-  {
-    name: 'EditpofilePage',
+  EditpofilePage: {
     segment: 'editpofile',
     load: () => import('../pages/editpofile/editpofile.module').then((m) => m.EditpofilePageModule),
   },
-  {
-    name: 'EquipmentsPage',
+  EquipmentsPage: {
     segment: 'equipments',
     load: () => import('../pages/equipments/equipments.module').then((m) => m.EquipmentsPageModule),
   },
-  {
-    name: 'FeedbackPage',
+  FeedbackPage: {
     segment: 'feedback',
     load: () => import('../pages/feedback/feedback.module').then((m) => m.FeedbackPageModule),
   },
-  {
-    name: 'GenericPage',
+  GenericPage: {
     segment: 'generic',
     load: () => import('../pages/generic/generic.module').then((m) => m.GenericPageModule),
   },
-  {
-    name: 'HomePage',
+  HomePage: {
     segment: 'home',
     load: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
   },
-  {
-    name: 'InfosectionBPage',
+  InfosectionBPage: {
     segment: 'infosection-b',
     load: () => import('../pages/infosection-b/infosection-b.module').then((m) => m.InfosectionBPageModule),
   },
-  {
-    name: 'InfosectionPage',
+  InfosectionPage: {
     segment: 'infosection',
     load: () => import('../pages/infosection/infosection.module').then((m) => m.InfosectionPageModule),
   },
-  {
-    name: 'InfromationPage',
+  InfromationPage: {
     segment: 'infromation',
     load: () => import('../pages/infromation/infromation.module').then((m) => m.InfromationPageModule),
   },
-  {
-    name: 'LoginPage',
+  LoginPage: {
     segment: 'login',
     load: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
   },
-  {
-    name: 'FinalizedlistPage',
+  FinalizedlistPage: {
     segment: 'finalizedlist',
     load: () => import('../pages/finalizedlist/finalizedlist.module').then((m) => m.FinalizedlistPageModule),
   },
-  {
-    name: 'MediaActivitiesPage',
+  MediaActivitiesPage: {
     segment: 'media-activities',
     load: () => import('../pages/media-activities/media-activities.module').then((m) => m.MediaActivitiesPageModule),
   },
-  {
-    name: 'PopulationEducationPage',
+  PopulationEducationPage: {
     segment: 'population-education',
     load: () => import('../pages/population-education/population-education.module').then((m) => m.PopulationEducationPageModule),
   },
-  {
-    name: 'PromotionalActivitiesPage',
+  PromotionalActivitiesPage: {
     segment: 'promotional-activities',
     load: () => import('../pages/promotional-activities/promotional-activities.module').then((m) => m.PromotionalActivitiesPageModule),
   },
-  {
-    name: 'RemarksPage',
+  RemarksPage: {
     segment: 'remarks',
     load: () => import('../pages/remarks/remarks.module').then((m) => m.RemarksPageModule),
   },
-  {
-    name: 'RosterPage',
+  RosterPage: {
     segment: 'roster',
     load: () => import('../pages/roster/roster.module').then((m) => m.RosterPageModule),
   },
-  {
-    name: 'SanctionedPostPage',
+  SanctionedPostPage: {
     segment: 'sanctioned-post',
     load: () => import('../pages/sanctioned-post/sanctioned-post.module').then((m) => m.SanctionedPostPageModule),
   },
-  {
-    name: 'SavelocationPage',
+  SavelocationPage: {
     segment: 'savelocation',
     load: () => import('../pages/savelocation/savelocation.module').then((m) => m.SavelocationPageModule),
   },
-  {
-    name: 'SettingPage',
+  SettingPage: {
     segment: 'setting',
     load: () => import('../pages/setting/setting.module').then((m) => m.SettingPageModule),
   },
-  {
-    name: 'UpdateinfoPage',
+  UpdateinfoPage: {
     segment: 'updateinfo',
     load: () => import('../pages/updateinfo/updateinfo.module').then((m) => m.UpdateinfoPageModule),
   },
-  {
-    name: 'UploadedlistPage',
+  UploadedlistPage: {
     segment: 'uploadedlist',
     load: () => import('../pages/uploadedlist/uploadedlist.module').then((m) => m.UploadedlistPageModule),
   },
-  {
-    name: 'UploadfilePage',
+  UploadfilePage: {
     segment: 'uploadfile',
     load: () => import('../pages/uploadfile/uploadfile.module').then((m) => m.UploadfilePageModule),
   },
-  {
-    name: 'VerificationPage',
+  VerificationPage: {
     segment: 'verification',
     load: () => import('../pages/verification/verification.module').then((m) => m.VerificationPageModule),
   },
-];
+};

@@ -15,6 +15,22 @@ export function pad(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** The stored date-time text "YYYY-MM-DD hh:mm AM/PM" of an instant, in local time. */
+export function dateTimeText(instant: Date | number): string {
+  const date = new Date(instant);
+  const hours = date.getHours();
+  const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  return `${day} ${pad(hours % 12 || 12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
+const LEADING_DAY = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/** "dd-MM-yyyy" from the text's leading date, so that no time zone can move the day; "" when there is none. */
+export function dayText(text: string | null | undefined): string {
+  const match = typeof text === 'string' ? LEADING_DAY.exec(text) : null;
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
+}
+
 /** Reads the text by its own pattern: engine parsing of date strings differs between engines and zones. */
 export function parseDateText(text: unknown): DateParts | null {
   const match = typeof text === 'string' ? DATE_TEXT.exec(text.trim()) : null;

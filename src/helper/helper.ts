@@ -6,7 +6,7 @@ import type { UploadFix } from '../native/geolocation';
 import { Api } from '../sdk/api.services';
 import type { VisitStepParams } from '../services/screen-nav';
 
-import { localMoment, localTime, pad, parseDateText, utcMidnight } from './date-text';
+import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from './date-text';
 import {
   asList,
   isStored,
@@ -52,10 +52,7 @@ export class Helper {
 
   /** The stored date-time text "YYYY-MM-DD hh:mm AM/PM" of an instant, in local time. */
   formateDate(instant: Date | number): string {
-    const date = new Date(instant);
-    const hours = date.getHours();
-    const day = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-    return `${day} ${pad(hours % 12 || 12)}:${pad(date.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+    return dateTimeText(instant);
   }
 
   /**

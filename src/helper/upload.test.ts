@@ -208,7 +208,7 @@ describe('an upload run', () => {
     const started = new Promise<void>((resolve) => (watching = resolve));
     const silent = { watch: async () => (watching(), { stop: async () => undefined }) } as AppPosition;
     const conformationAlert = vi.fn(async (_text: string) => false);
-    const location = new geoLocation(new BackgroundLocation(silent), { conformationAlert } as unknown as Alert, run.helper, run.roster);
+    const location = new geoLocation(new BackgroundLocation(silent), { conformationAlert } as unknown as Alert, run.roster);
     const uploading = new UploadingProvider(run.user, run.roster, location, run.helper);
 
     vi.useFakeTimers();

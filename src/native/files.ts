@@ -73,6 +73,11 @@ export class LocalFile {
     return this.store.remove(name);
   }
 
+  /** Whether the data directory holds a file called `name`. */
+  async exists(name: string): Promise<boolean> {
+    return (await this.store.list()).includes(name);
+  }
+
   /** The file's bytes as base64 text without a data-URL prefix. */
   readFile(localUrl: string): Promise<string> {
     return this.store.read(localUrl);

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Roster } from '../db/services/tables/roster.service';
 import type { User } from '../db/services/tables/user.service';
 import { captureConsole, memoryDatabase, type MemoryDatabase } from '../db/testing/memory-database';
-import { Helper } from '../helper/helper';
 import { AppPosition, type PositionReading, type PositionWatch } from '../platform/position/position';
 import type { Api } from '../sdk/api.services';
 import type { Alert } from '../services/alert';
@@ -55,8 +54,7 @@ async function setup() {
   const roster = new Roster(memory.database, {} as User, {} as Api, {} as LocalFile);
   await roster.add({ idroster: '101', iduser: '7', rosterstatus: '1' });
   memory.engine.statements.length = 0;
-  const helper = new Helper({} as LocalFile, {} as never, {} as Api);
-  const location = new geoLocation(background, { conformationAlert } as unknown as Alert, helper, roster);
+  const location = new geoLocation(background, { conformationAlert } as unknown as Alert, roster);
   const storedLocation = () => memory.engine.query("SELECT location FROM roster WHERE idroster = '101'")[0]?.['location'];
   return { position, background, location, conformationAlert, dialog, storedLocation };
 }

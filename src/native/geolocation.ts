@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ColumnValue } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
-import { Helper } from '../helper/helper';
+import { dateTimeText } from '../helper/date-text';
 import type { PositionReading } from '../platform/position/position';
 import { Alert } from '../services/alert';
 import { BackgroundLocation, TIMEOUT_EXPIRED } from './background-location';
@@ -38,7 +38,6 @@ export class geoLocation {
   constructor(
     private readonly background: BackgroundLocation,
     private readonly alert: Alert,
-    private readonly helper: Helper,
     private readonly roster: Roster,
   ) {}
 
@@ -67,7 +66,7 @@ export class geoLocation {
   }
 
   private fixOf({ timestamp, coords }: PositionReading): Pick<UploadFix, 'time' | 'lat' | 'lng'> {
-    return { time: this.helper.formateDate(timestamp ?? Date.now()), lat: coords.latitude, lng: coords.longitude };
+    return { time: dateTimeText(timestamp ?? Date.now()), lat: coords.latitude, lng: coords.longitude };
   }
 
   private async tellNoPosition(): Promise<void> {

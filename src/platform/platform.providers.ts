@@ -1,6 +1,9 @@
 import { Provider } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { isNativePlatform } from './native-platform';
+import { AppPermissions } from './permissions/app-permissions';
+import { BrowserPermissions } from './permissions/browser-permissions';
+import { DevicePermissions } from './permissions/device-permissions';
 import { PlatformReadiness } from './readiness';
 import { AppSplashScreen, BrowserSplashScreen, DeviceSplashScreen } from './splash-screen';
 import { BrowserSqlEngine } from './sql/browser-sql';
@@ -19,6 +22,7 @@ export function platformProviders(): Provider[] {
     },
     { provide: SqlEngine, useFactory: () => (native ? new DeviceSqlEngine() : new BrowserSqlEngine()) },
     { provide: AppStatusBar, useFactory: () => (native ? new DeviceStatusBar() : new BrowserStatusBar()) },
+    { provide: AppPermissions, useFactory: () => (native ? new DevicePermissions() : new BrowserPermissions()) },
     { provide: AppSplashScreen, useFactory: () => (native ? new DeviceSplashScreen() : new BrowserSplashScreen()) },
   ];
 }

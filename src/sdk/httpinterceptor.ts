@@ -1,11 +1,10 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
 import { catchError, defer, Observable, switchMap, throwError } from 'rxjs';
-import { UploadingProvider } from '../helper/uploading';
-import { Alert } from '../services/alert';
 import { OfflineError } from './api-errors';
 import { Api, CONNECTION_CHECK } from './api.services';
 import { Config } from './config';
+import { GATE_EFFECTS } from './gate-effects';
 
 export const OFFLINE_NOTICE =
   'Sorry, Kavlo app needs access to the Internet to work. Please check your connection and try again.';
@@ -13,12 +12,12 @@ export const OFFLINE_NOTICE =
 /**
  * The connectivity gate: every request is preceded by a probe of the server, except the probe itself
  * and the plan refresh that closes an upload run. A successful probe starts an upload run in the
- * background. `Api` and `UploadingProvider` are looked up at call time: both need the HTTP client,
- * which needs this interceptor.
+ * background. `Api` is looked up at call time: it needs the HTTP client, which needs this interceptor.
  */
 @Injectable()
 export class MyHttpInterceptor implements HttpInterceptor {
   private readonly injector = inject(Injector);
+  private readonly effects = inject(GATE_EFFECTS);
 
   private get probeUrl(): string {
     return `${Config.getPath}/networkstatus`;
@@ -47,13 +46,10 @@ export class MyHttpInterceptor implements HttpInterceptor {
   }
 
   networkSuccess(): void {
-    this.injector
-      .get(UploadingProvider)
-      .startUploading()
-      .catch((error: unknown) => console.error('upload run', error));
+    this.effects.startUploadRun();
   }
 
   networkError(): void {
-    void this.injector.get(Alert).notification(OFFLINE_NOTICE);
+    this.effects.showNotice(OFFLINE_NOTICE);
   }
 }

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ColumnValue } from '../db/schema/records';
 import { User, type Profile } from '../db/services/tables/user.service';
 import { Helper } from '../helper/helper';
@@ -7,6 +6,7 @@ import { LocalFile, type PhotoRecord } from '../native/files';
 import type { PictureSource } from '../platform/files/camera';
 import { Api } from '../sdk/api.services';
 import { BusyOverlay } from './busy-overlay';
+import { PictureSourceSheet } from './picture-source-sheet';
 
 /** A stored `filename` that names a file; "null" is what an earlier store may have left as text. */
 function isFileName(value: unknown): value is string {
@@ -22,7 +22,7 @@ export class ProfilePicture {
   private running?: Promise<void>;
 
   constructor(
-    private readonly sheets: ActionSheetController,
+    private readonly sheet: PictureSourceSheet,
     private readonly file: LocalFile,
     private readonly helper: Helper,
     private readonly api: Api,
@@ -54,23 +54,8 @@ export class ProfilePicture {
   }
 
   private async chooseAndSave(profile: Profile): Promise<void> {
-    const source = await this.chooseSource();
+    const source = await this.sheet.choose();
     if (source) await this.saveAvatar(source, profile);
-  }
-
-  /** Undefined for "Cancel", a tap beside the sheet or the back button. */
-  private async chooseSource(): Promise<PictureSource | undefined> {
-    const sheet = await this.sheets.create({
-      header: 'Select Image Source',
-      buttons: [
-        { text: 'Load from Library', data: 'library' },
-        { text: 'Use Camera', data: 'camera' },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
-    const { data } = await sheet.onDidDismiss<PictureSource>();
-    return data;
   }
 
   private async uploadAndStore(photo: PhotoRecord, profile: Profile): Promise<void> {

@@ -9,7 +9,8 @@ export interface VisitStepParams {
   idsection?: string | number;
   /** Present on the "Close for Services" road; screens test it by presence. */
   isLocked?: string | number;
-  status?: string;
+  /** The facility status just stored; the number 2 counts as the text "2". */
+  status?: string | number;
 }
 
 export interface InformationParams {
@@ -65,6 +66,25 @@ export type ScreenArgs<N extends ScreenName> = ScreenParamsMap[N] extends NoPara
 /** Screens opened by their name alone. */
 export type PlainScreenName = { [N in ScreenName]: ScreenParamsMap[N] extends NoParams ? N : never }[ScreenName];
 
+/** A screen together with the record it is opened with, for a screen chosen at run time. */
+export type ScreenTarget = { [N in ScreenName]: { page: N; data: ScreenParamsMap[N] } }[ScreenName];
+
+/** The screens that one visit step opens after another by the visit's sections. */
+export type VisitStepName =
+  | 'GenericPage'
+  | 'AttendancePage'
+  | 'CapacityPage'
+  | 'PopulationEducationPage'
+  | 'PromotionalActivitiesPage'
+  | 'MediaActivitiesPage'
+  | 'UploadfilePage';
+
+/** The next visit step: its screen and its record. */
+export interface NextPage {
+  page: VisitStepName;
+  data: VisitStepParams;
+}
+
 /** Parameters reach a screen under this one key, so they never overwrite the screen's own fields. */
 export const SCREEN_PARAMS = 'screenParams';
 
@@ -72,6 +92,8 @@ export const SCREEN_PARAMS = 'screenParams';
 export abstract class ScreenNav {
   abstract push<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<void>;
   abstract setRoot<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<void>;
+  /** `push` for a screen chosen at run time, such as the next visit step. */
+  abstract pushTarget(target: ScreenTarget | NextPage): Promise<void>;
   abstract pop(): Promise<void>;
   abstract removeIndex(start: number, count: number): Promise<void>;
   abstract getLength(): Promise<number>;

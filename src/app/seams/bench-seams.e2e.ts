@@ -5,12 +5,7 @@ import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
 import type { UploadFix } from '../../native/geolocation';
 import type { SqlValue } from '../../platform/sql/sql-engine';
-
-/** One call of `Database.execute`, in the form the worker's bench seam replays. */
-interface RecordedStatement {
-  statement: string;
-  values: SqlValue[];
-}
+import { installSeams, type RecordedStatement } from './seam-window';
 
 /**
  * Runs `task` with `Database.execute` decorated to record each statement and its values, so that the
@@ -19,9 +14,9 @@ interface RecordedStatement {
 async function recordStatements(db: Database, task: () => Promise<unknown>): Promise<RecordedStatement[]> {
   const recorded: RecordedStatement[] = [];
   const execute = db.execute;
-  db.execute = (statement: string, values: SqlValue[] = []) => {
+  db.execute = <Row extends object>(statement: string, values: SqlValue[] = []) => {
     recorded.push({ statement, values: [...values] });
-    return execute.call(db, statement, values);
+    return execute.call(db, statement, values) as Promise<Row[]>;
   };
   try {
     await task();
@@ -35,7 +30,7 @@ function installBenchSeams(): void {
   const db = inject(Database);
   const roster = inject(Roster);
   const helper = inject(Helper);
-  Object.assign(((window as unknown as { __kavlo?: object }).__kavlo ??= {}), {
+  installSeams({
     recordStatements: (task: () => Promise<unknown>) => recordStatements(db, task),
     refreshRoster: () => roster.refreshRosterList(),
     uploadRecords: (rows: RosterRecord[], fix: UploadFix) => helper.buildObj(rows, fix),

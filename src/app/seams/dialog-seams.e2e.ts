@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { Alert } from '../../services/alert';
 import { BusyOverlay } from '../../services/busy-overlay';
+import { installSeams } from './seam-window';
 
 /** How long `back()` waits for Ionic to start listening for the back button after start-up. */
 const BACK_LISTENER_WAIT_MS = 5000;
@@ -27,7 +28,7 @@ async function pressBack(): Promise<void> {
 function installDialogSeams(): void {
   const alert = inject(Alert);
   const busy = inject(BusyOverlay);
-  Object.assign(((window as unknown as { __kavlo?: object }).__kavlo ??= {}), {
+  installSeams({
     notification: (msg: string) => alert.notification(msg),
     conformationAlert: (msg: string) => alert.conformationAlert(msg),
     busy: (ms: number) => busy.run(() => new Promise<void>((resolve) => setTimeout(resolve, ms))),

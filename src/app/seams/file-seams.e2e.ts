@@ -2,6 +2,7 @@ import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/co
 import { LocalFile } from '../../native/files';
 import type { PictureSource } from '../../platform/files/camera';
 import { AppFileStore } from '../../platform/files/file-store';
+import { installSeams } from './seam-window';
 
 /** Puts an `<img>` of the stored picture at `path` into the page and answers its natural width once loaded. */
 async function showImage(files: LocalFile, path: string): Promise<number> {
@@ -20,7 +21,7 @@ async function showImage(files: LocalFile, path: string): Promise<number> {
 function installFileSeams(): void {
   const files = inject(LocalFile);
   const store = inject(AppFileStore);
-  Object.assign(((window as unknown as { __kavlo?: object }).__kavlo ??= {}), {
+  installSeams({
     files: {
       takePicture: (source: PictureSource) => files.takePicture(source),
       list: () => store.list(),

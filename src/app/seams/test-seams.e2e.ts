@@ -10,16 +10,12 @@ import { AppNav } from '../app-nav.service';
 import { benchSeamProviders } from './bench-seams.e2e';
 import { dialogSeamProviders } from './dialog-seams.e2e';
 import { fileSeamProviders } from './file-seams.e2e';
+import { photoListHostProviders } from './photo-list-host.e2e';
+import { installSeams, type DisplayCall, type StoredRow } from './seam-window';
 
 // Seams for browser tests, switched by localStorage keys that a test sets before the app starts.
 const FAIL_DB_OPEN = 'kavlo.seam.failDbOpen';
 const FAIL_DISPLAY = 'kavlo.seam.failDisplay';
-
-/** One call made to the status bar or splash screen, with how many screens were on the stack then. */
-interface DisplayCall {
-  call: string;
-  screensShown: number;
-}
 
 const displayCalls: DisplayCall[] = [];
 
@@ -65,8 +61,8 @@ function installWindowSeams(): void {
   const db = inject(Database);
   const nav = inject(AppNav);
   const engine = inject(SqlEngine) as SeamSqlEngine;
-  Object.assign(((window as unknown as { __kavlo?: object }).__kavlo ??= {}), {
-    sql: (statement: string, values: (string | number | null)[] = []) => db.execute(statement, values),
+  installSeams({
+    sql: (statement, values = []) => db.execute<StoredRow>(statement, [...values]),
     displayCalls: () => [...displayCalls],
     setRoot: (name: ScreenName, params?: object) => nav.showRoot(name, params),
     push: (name: ScreenName, params?: object) => nav.showAbove(name, params),
@@ -82,4 +78,5 @@ export const testSeamProviders: (Provider | EnvironmentProviders)[] = [
   ...dialogSeamProviders,
   ...fileSeamProviders,
   ...benchSeamProviders,
+  ...photoListHostProviders,
 ];

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircle } from 'ionicons/icons';
@@ -6,6 +6,7 @@ import { alertCircle } from 'ionicons/icons';
 /** A visit list's text for nothing to show, in the middle of the screen under an alert icon. */
 @Component({
   selector: 'empty-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
     <ion-icon class="empty-icon" name="alert-circle" aria-hidden="true" />

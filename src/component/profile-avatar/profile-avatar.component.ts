@@ -1,5 +1,5 @@
 import { AsyncPipe } from '@angular/common';
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera } from 'ionicons/icons';
@@ -8,6 +8,7 @@ import { LocalImagePipe } from '../local-image/local-image.pipe';
 /** The officer's round picture with its camera badge; a tap asks for a new picture. */
 @Component({
   selector: 'profile-avatar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [AsyncPipe, IonIcon, LocalImagePipe],
   template: `
     <button type="button" class="avatar" aria-label="Change profile picture" (click)="pick.emit()">

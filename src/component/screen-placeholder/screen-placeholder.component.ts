@@ -1,19 +1,14 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
 
 /** The frame of a screen that is registered but not built yet: its name as title over empty content. */
 @Component({
   selector: 'screen-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, IonContent],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-title>{{ title() }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <screen-header [title]="title()" [back]="false" />
     <ion-content></ion-content>
   `,
   styles: ':host { display: contents; }',

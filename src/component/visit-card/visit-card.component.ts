@@ -1,7 +1,8 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { RosterRecord } from '../../db/schema/records';
+import { dayText } from '../../helper/date-text';
 
 /** One marker at a card's right edge: an icon above its caption. */
 export interface CardMarker {
@@ -18,17 +19,10 @@ const TYPE_COLOURS: Readonly<Record<string, string>> = {
   '4': '#ef8031',
 };
 
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
-
-/** "dd-MM-yyyy" from the text's leading date, so that no time zone can move the day; "" when there is none. */
-export function dayText(text: string | null | undefined): string {
-  const match = typeof text === 'string' ? DAY_TEXT.exec(text) : null;
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : '';
-}
-
 /** A visit as the three visit lists show it; the status line is "Pending" or the visit's date. */
 @Component({
   selector: 'visit-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonCard, IonIcon],
   templateUrl: 'visit-card.component.html',
   styleUrl: 'visit-card.component.scss',

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
   selector: 'page-add-media-activities',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<screen-placeholder title="AddMediaActivitiesPage" />',
   standalone: false,
 })

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
   selector: 'page-departmentinfo',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<screen-placeholder title="DepartmentinfoPage" />',
   standalone: false,
 })

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
   selector: 'page-generic',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<screen-placeholder title="GenericPage" />',
   standalone: false,
 })

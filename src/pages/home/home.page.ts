@@ -1,4 +1,4 @@
-import { Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubbles, cloudUpload, copy, home, list, person } from 'ionicons/icons';
 import { ScreenNav, type PlainScreenName } from '../../services/screen-nav';
@@ -16,6 +16,7 @@ interface Tile {
 /** The home menu: the officer's picture, name, role and district, today's date, and the app's six areas. */
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
   standalone: false,

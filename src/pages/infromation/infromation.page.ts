@@ -1,9 +1,10 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { injectScreenParams, ScreenNav } from '../../services/screen-nav';
 import { Imei } from '../../native/imei';
 
 @Component({
   selector: 'page-infromation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'infromation.page.html',
   styleUrl: 'infromation.page.scss',
   standalone: false,

@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
   selector: 'page-promotional-activities',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<screen-placeholder title="PromotionalActivitiesPage" />',
   standalone: false,
 })

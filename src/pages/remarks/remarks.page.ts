@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
   selector: 'page-remarks',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<screen-placeholder title="RemarksPage" />',
   standalone: false,
 })

@@ -1,30 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EmptyListComponent } from '../../component/empty-list/empty-list.component';
+import { IonicPiecesModule } from '../../component/ionic-pieces.module';
+import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
+import { VisitListComponent } from '../../component/visit-list/visit-list.component';
 import { RosterPage } from './roster.page';
-import { VisitCardComponent } from '../../component/visit-card/visit-card.component';
 
 @NgModule({
   declarations: [RosterPage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    VisitCardComponent,
-    EmptyListComponent,
-  ],
+  imports: [IonicPiecesModule, ScreenHeaderComponent, VisitListComponent],
 })
 export class RosterPageModule {
   static readonly page = RosterPage;

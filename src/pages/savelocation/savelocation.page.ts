@@ -1,7 +1,8 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 @Component({
   selector: 'page-savelocation',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<screen-placeholder title="SavelocationPage" />',
   standalone: false,
 })

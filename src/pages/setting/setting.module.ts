@@ -1,34 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicPiecesModule } from '../../component/ionic-pieces.module';
 import { ProfileAvatarComponent } from '../../component/profile-avatar/profile-avatar.component';
+import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
 import { SettingPage } from './setting.page';
 
 @NgModule({
   declarations: [SettingPage],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonList,
-    IonListHeader,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    ProfileAvatarComponent,
-  ],
+  imports: [IonicPiecesModule, ScreenHeaderComponent, ProfileAvatarComponent],
 })
 export class SettingPageModule {
   static readonly page = SettingPage;

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create, lockClosed } from 'ionicons/icons';
 import { ScreenNav, type PlainScreenName } from '../../services/screen-nav';
@@ -10,6 +10,7 @@ import { ProfilePicture } from '../../services/profile-picture';
 /** The profile screen: the picture and name, and the way to profile editing and the password change. */
 @Component({
   selector: 'page-setting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: 'setting.page.html',
   styleUrl: 'setting.page.scss',
   standalone: false,

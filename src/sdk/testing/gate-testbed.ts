@@ -5,9 +5,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { getTestBed, TestBed } from '@angular/core/testing';
 import { BrowserTestingModule, platformBrowserTesting } from '@angular/platform-browser/testing';
 import { vi } from 'vitest';
-import { UploadingProvider } from '../../helper/uploading';
-import { Alert } from '../../services/alert';
 import { Api } from '../api.services';
+import { GATE_EFFECTS } from '../gate-effects';
 import { MyHttpInterceptor } from '../httpinterceptor';
 
 /**
@@ -19,8 +18,8 @@ export function setUpGate({ overFetch = false } = {}) {
   if (!getTestBed().platform) {
     getTestBed().initTestEnvironment(BrowserTestingModule, platformBrowserTesting(), { teardown: { destroyAfterEach: false } });
   }
-  const notification = vi.fn(async () => true);
-  const startUploading = vi.fn(async () => false);
+  const notification = vi.fn((_text: string) => undefined);
+  const startUploading = vi.fn(() => undefined);
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
     providers: [
@@ -29,8 +28,7 @@ export function setUpGate({ overFetch = false } = {}) {
       overFetch ? [] : provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
       Api,
-      { provide: Alert, useValue: { notification } },
-      { provide: UploadingProvider, useValue: { startUploading } },
+      { provide: GATE_EFFECTS, useValue: { startUploadRun: startUploading, showNotice: notification } },
     ],
   });
   return {

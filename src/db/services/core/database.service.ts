@@ -21,12 +21,13 @@ export class Database {
     this.readiness.ready().then(() => this.checkConnection()).catch(() => undefined);
   }
 
-  execute(statement: string, values: SqlValue[] = []): Promise<SqlRow[]> {
+  /** `Row` names the shape of the rows the statement gives; the engine's rows are taken to have it. */
+  execute<Row extends object = SqlRow>(statement: string, values: SqlValue[] = []): Promise<Row[]> {
     // Taken when issued, so every statement issued during one opening shares its outcome.
     const connection = this.checkConnection();
     // The statement may still wait its turn when the opening fails; it takes the failure then.
     connection.catch(() => undefined);
-    const run = this.tail.then(() => this.run(connection, statement, values));
+    const run = this.tail.then(() => this.run(connection, statement, values) as Promise<Row[]>);
     this.tail = run.catch(() => undefined);
     return run;
   }

@@ -8,7 +8,7 @@ import { ApiError, OfflineError } from '../../../sdk/api-errors';
 import type { Api } from '../../../sdk/api.services';
 import { memoryDatabase } from '../../testing/memory-database';
 import { Roster } from './roster.service';
-import { AFTER_CUT, BEFORE_CUT, NOW, OFFICER, OTHER, planOf, pick, type Row, rosterOnTables, signedIn, useRosterClock } from './roster.testing';
+import { AFTER_CUT, BEFORE_CUT, OFFICER, OTHER, planOf, pick, type Row, rosterOnTables, signedIn, useRosterClock } from './roster.testing';
 
 useRosterClock();
 

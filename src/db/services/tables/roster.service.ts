@@ -40,7 +40,7 @@ export class Roster extends TableService {
   }
 
   async getById(idroster: ColumnValue): Promise<RosterRecord[]> {
-    return (await this.db.execute('SELECT * FROM roster WHERE idroster = ?', [idValue(idroster)])) as RosterRecord[];
+    return this.db.execute<RosterRecord>('SELECT * FROM roster WHERE idroster = ?', [idValue(idroster)]);
   }
 
   update(idroster: ColumnValue, data: RosterWrite): Promise<SqlRow[]> {
@@ -151,9 +151,9 @@ export class Roster extends TableService {
 
   /** What the merge reads of a stored visit: not its sections, which can run to tens of kilobytes. */
   private async mergeState(idroster: ColumnValue): Promise<RosterRecord[]> {
-    return (await this.db.execute('SELECT idroster, is_edit, entrystarted, verificationdata FROM roster WHERE idroster = ?', [
+    return this.db.execute<RosterRecord>('SELECT idroster, is_edit, entrystarted, verificationdata FROM roster WHERE idroster = ?', [
       idValue(idroster),
-    ])) as RosterRecord[];
+    ]);
   }
 
   private async photosOf(item: RosterItem): Promise<RosterWrite> {
@@ -194,8 +194,7 @@ export class Roster extends TableService {
   }
 
   private async signedInRows(condition: string): Promise<RosterRecord[]> {
-    const rows = await this.db.execute(`SELECT * FROM roster WHERE iduser = ? AND ${condition}`, [this.signedInId()]);
-    return rows as RosterRecord[];
+    return this.db.execute<RosterRecord>(`SELECT * FROM roster WHERE iduser = ? AND ${condition}`, [this.signedInId()]);
   }
 
   private signedInId(): SqlValue {

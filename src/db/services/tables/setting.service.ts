@@ -13,8 +13,8 @@ export class Setting extends TableService {
   }
 
   async getAll(): Promise<SettingRecord> {
-    const rows = await this.db.execute('SELECT * FROM setting');
-    return (rows[0] ?? {}) as SettingRecord;
+    const [row] = await this.db.execute<SettingRecord>('SELECT * FROM setting');
+    return row ?? {};
   }
 
   add(data: WriteRecord<SettingRecord>): Promise<SqlRow[]> {

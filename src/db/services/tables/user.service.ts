@@ -59,7 +59,7 @@ export class User extends TableService {
   }
 
   async getById(iduser: ColumnValue): Promise<UserRecord[]> {
-    return (await this.db.execute('SELECT * FROM user WHERE iduser = ?', [iduser ?? null])) as UserRecord[];
+    return this.db.execute<UserRecord>('SELECT * FROM user WHERE iduser = ?', [iduser ?? null]);
   }
 
   /** Stores the server's record of the officer signing in: updates their row, or adds it. */

@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, EnvironmentProviders, inject, Injector, provideAppInitializer, viewChild } from '@angular/core';
+import { AngularDelegate, NavParams } from '@ionic/angular/common';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { Components } from '@ionic/core';
+import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
+import { VisitStepFooterComponent } from '../../component/visit-step-footer/visit-step-footer.component';
+import { SCREEN_PARAMS } from '../../services/screen-nav';
+import { injectVisitStep } from '../../services/visit-step';
+import { installSeams, type PhotoListHostParams } from './seam-window';
+
+/** A visit step made of the shared pieces only, so that browser tests drive the photo list through its UI. */
+@Component({
+  selector: 'photo-list-host',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScreenHeaderComponent, IonContent, PhotoListComponent, VisitStepFooterComponent],
+  template: `
+    <screen-header title="Photo List" />
+    <ion-content>
+      <photo-list
+        [visit]="step.visit()"
+        [column]="config.column"
+        [loads]="config.loads"
+        [empty]="config.empty"
+        [camera]="config.camera"
+        [busy]="step.busy()"
+      />
+    </ion-content>
+    <visit-step-footer [busy]="step.busy()" (next)="saveAndNext()" />
+  `,
+})
+class PhotoListHostComponent {
+  readonly config = inject(NavParams).get(SCREEN_PARAMS) as PhotoListHostParams;
+  readonly step = injectVisitStep('UploadfilePage', this.config.loads);
+  private readonly photos = viewChild.required(PhotoListComponent);
+
+  saveAndNext(): Promise<void> {
+    return this.step.saveThenGo(
+      'photo list',
+      () => this.photos().store(),
+      () => ({ page: 'RemarksPage', data: { idroster: this.step.idroster } }),
+    );
+  }
+}
+
+function installPhotoListHost(): void {
+  const environmentInjector = inject(EnvironmentInjector);
+  const injector = inject(Injector);
+  const angularDelegate = inject(AngularDelegate);
+  installSeams({
+    hostPhotoList: async (params: PhotoListHostParams) => {
+      const nav = document.querySelector('ion-nav') as HTMLElement & Components.IonNav;
+      const delegate = angularDelegate.create(environmentInjector, injector);
+      await nav.push(
+        PhotoListHostComponent,
+        { [SCREEN_PARAMS]: params },
+        {
+          delegate: {
+            attachViewToDom: async (container, component, props, classes) => {
+              const element = await delegate.attachViewToDom(container, component, props, classes);
+              element.setAttribute('data-screen', 'PhotoListHost');
+              return element;
+            },
+            removeViewFromDom: (container, component) => delegate.removeViewFromDom(container, component),
+          },
+        },
+      );
+    },
+  });
+}
+
+export const photoListHostProviders: EnvironmentProviders[] = [provideAppInitializer(installPhotoListHost)];

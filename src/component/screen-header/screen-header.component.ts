@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+/**
+ * A screen's header: the toolbar with the back control and the title. The back control shows only while a
+ * screen lies below (global.scss carries the rule, since Ionic's own needs the header as the page's child).
+ */
+@Component({
+  selector: 'screen-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        @if (back()) {
+          <ion-buttons slot="start">
+            <ion-back-button />
+          </ion-buttons>
+        }
+        <ion-title>{{ title() }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: ':host { display: contents; }',
+})
+export class ScreenHeaderComponent {
+  readonly title = input.required<string>();
+  readonly back = input(true);
+}

@@ -1,0 +1,85 @@
+import '@angular/compiler';
+import { describe, expect, it, vi } from 'vitest';
+import type { RosterRecord } from '../db/schema/records';
+import type { ScreenNav } from './screen-nav';
+import { VisitListState } from './visit-list-state';
+
+const ROWS: RosterRecord[] = [{ idroster: '1' }, { idroster: '2' }];
+
+function setup() {
+  const pushes: unknown[][] = [];
+  let finishPush = () => {};
+  const nav = {
+    push: vi.fn((...args: unknown[]) => {
+      pushes.push(args);
+      return new Promise<void>((resolve) => (finishPush = resolve));
+    }),
+  };
+  const list = new VisitListState(nav as unknown as ScreenNav);
+  return { list, pushes, finishPush: () => finishPush() };
+}
+
+const shown = (list: VisitListState) => ({
+  rows: list.rosterList().map(({ idroster }) => idroster),
+  isEmptyList: list.isEmptyList(),
+  loading: list.loading(),
+});
+
+describe('VisitListState', () => {
+  it('shows nothing before the first load, then the rows or the empty text', async () => {
+    const { list } = setup();
+    expect(shown(list)).toEqual({ rows: [], isEmptyList: false, loading: true });
+    await list.load('list', async () => ROWS, 'empty-first');
+    expect(shown(list)).toEqual({ rows: ['1', '2'], isEmptyList: false, loading: false });
+    await list.load('list', async () => [], 'empty-first');
+    expect(shown(list)).toEqual({ rows: [], isEmptyList: true, loading: false });
+  });
+
+  it.each([
+    { style: 'keep-rows' as const, during: ['1', '2'], afterFailure: ['1', '2'] },
+    { style: 'empty-first' as const, during: [], afterFailure: [] },
+  ])('$style: rows during a load and after a failed one', async ({ style, during, afterFailure }) => {
+    const { list } = setup();
+    await list.load('list', async () => ROWS, style);
+    let finish!: (rows: RosterRecord[]) => void;
+    const loading = list.load('list', () => new Promise((resolve) => (finish = resolve)), style);
+    expect(shown(list).rows).toEqual(during);
+    finish([{ idroster: '3' }]);
+    await loading;
+    expect(shown(list).rows).toEqual(['3']);
+
+    await list.load('list', async () => ROWS, 'keep-rows');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await list.load('list', async () => Promise.reject(new Error('no table')), style);
+    expect(shown(list)).toEqual({ rows: afterFailure, isEmptyList: false, loading: false });
+    expect(logged).toHaveBeenCalledWith('list', expect.any(Error));
+  });
+
+  it('opens one visit per tap: taps during the push open nothing more', async () => {
+    const { list, pushes, finishPush } = setup();
+    const first = list.open(ROWS[0]);
+    await list.open(ROWS[1]);
+    finishPush();
+    await first;
+    expect(pushes).toEqual([['DepartmentinfoPage', { idroster: '1' }]]);
+    const next = list.open(ROWS[1]);
+    finishPush();
+    await next;
+    expect(pushes).toHaveLength(2);
+  });
+
+  it('runs one busy task at a time and is free again after a failure', async () => {
+    const { list } = setup();
+    let finish!: () => void;
+    const task = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const running = list.whileBusy('upload', task);
+    await list.whileBusy('upload', task);
+    expect(list.busy()).toBe(true);
+    finish();
+    await running;
+    expect(task).toHaveBeenCalledTimes(1);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await list.whileBusy('upload', async () => Promise.reject(new Error('offline')));
+    expect(list.busy()).toBe(false);
+  });
+});

@@ -1,0 +1,108 @@
+import '@angular/compiler';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { rosterOnTables } from '../db/services/tables/roster.testing';
+import { captureConsole, type ConsoleSpies } from '../db/testing/memory-database';
+import type { ScreenNav } from './screen-nav';
+import { VisitStep, type VisitReads } from './visit-step';
+
+let console: ConsoleSpies;
+
+beforeEach(() => {
+  console = captureConsole();
+});
+
+async function setup(reads: VisitReads = 'every-entry') {
+  const tables = await rosterOnTables();
+  tables.seed({ idroster: '101', iduser: '13', rosterstatus: '1' });
+  let finishPush = () => {};
+  const pushTarget = vi.fn(() => new Promise<void>((resolve) => (finishPush = resolve)));
+  const host = new EventTarget();
+  const destroyed: (() => void)[] = [];
+  const step = new VisitStep<'VerificationPage'>(
+    { idroster: 101, index: 0, status: '0' },
+    reads,
+    tables.roster,
+    { pushTarget } as unknown as ScreenNav,
+    host,
+    { onDestroy: (callback: () => void) => void destroyed.push(callback) },
+  );
+  const enter = async () => {
+    host.dispatchEvent(new Event('ionViewWillEnter'));
+    await vi.waitFor(() => expect(step.visit()).toBeDefined());
+  };
+  return { ...tables, host, step, pushTarget, finishPush: () => finishPush(), enter, destroy: () => destroyed.forEach((run) => run()) };
+}
+
+describe('VisitStep', () => {
+  it('keeps its parameters and reads the visit each time the screen comes into view', async () => {
+    const { step, engine, enter } = await setup();
+    expect(step.idroster).toBe(101);
+    expect(step.params).toEqual({ idroster: 101, index: 0, status: '0' });
+    expect(step.visit()).toBeUndefined();
+    await enter();
+    expect(step.visit()?.rosterstatus).toBe('1');
+    engine.query("UPDATE roster SET rosterstatus = '2'");
+    await enter();
+    await vi.waitFor(() => expect(step.visit()?.rosterstatus).toBe('2'));
+  });
+
+  it('reads once at creation when told so, and not again on entry', async () => {
+    const { step, engine, enter } = await setup('once');
+    await vi.waitFor(() => expect(step.visit()?.rosterstatus).toBe('1'));
+    engine.query("UPDATE roster SET rosterstatus = '2'");
+    await enter();
+    expect(step.visit()?.rosterstatus).toBe('1');
+  });
+
+  it('logs a visit that is not found and keeps what it read before', async () => {
+    const { step, engine, enter } = await setup();
+    await enter();
+    engine.query('DELETE FROM roster');
+    await step.read();
+    expect(step.visit()?.idroster).toBe('101');
+    expect(console.error).toHaveBeenCalledWith('idroster 101 not found');
+  });
+
+  it('"save, then go on": busy from the tap until the push has ended; taps meanwhile do nothing', async () => {
+    const { step, pushTarget, finishPush } = await setup();
+    const order: string[] = [];
+    const save = vi.fn(async () => void order.push('save'));
+    const next = () => ({ page: 'GenericPage' as const, data: { idroster: 101, index: 0 } });
+    const tap = step.saveThenGo('save', save, next);
+    expect(step.busy()).toBe(true);
+    await step.saveThenGo('save', save, next);
+    await vi.waitFor(() => expect(pushTarget).toHaveBeenCalledTimes(1));
+    expect(step.busy()).toBe(true);
+    finishPush();
+    await tap;
+    expect(step.busy()).toBe(false);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(pushTarget.mock.calls).toEqual([[next()]]);
+  });
+
+  it.each([
+    { case: 'the save fails', save: () => Promise.reject(new Error('disk full')), next: () => ({ page: 'UploadfilePage' as const, data: {} }) },
+    { case: 'the next screen cannot be worked out', save: async () => undefined, next: () => Promise.reject(new Error('bad sections')) },
+  ])('when $case: logged, nothing opens, and the button is free again', async ({ save, next }) => {
+    const { step, pushTarget } = await setup();
+    await step.saveThenGo('save', save, next);
+    expect(pushTarget).not.toHaveBeenCalled();
+    expect(step.busy()).toBe(false);
+    expect(console.error).toHaveBeenCalledWith('save', expect.any(Error));
+  });
+
+  it('opens nothing when `next` names no screen', async () => {
+    const { step, pushTarget } = await setup();
+    await step.saveThenGo('save', async () => undefined, () => undefined);
+    expect(pushTarget).not.toHaveBeenCalled();
+    expect(step.busy()).toBe(false);
+  });
+
+  it('stops listening when the screen is destroyed', async () => {
+    const { roster, host, destroy } = await setup();
+    const reads = vi.spyOn(roster, 'getById');
+    destroy();
+    host.dispatchEvent(new Event('ionViewWillEnter'));
+    expect(reads).not.toHaveBeenCalled();
+  });
+});

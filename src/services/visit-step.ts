@@ -1,0 +1,93 @@
+import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import type { RosterRecord } from '../db/schema/records';
+import { Roster } from '../db/services/tables/roster.service';
+import { injectScreenParams, ScreenNav, type NextPage, type ScreenParamsMap, type ScreenTarget, type VisitStepName } from './screen-nav';
+
+/** The screens of a visit, each opened with the visit's `idroster`. */
+export type VisitScreenName =
+  | VisitStepName
+  | 'DepartmentinfoPage'
+  | 'VerificationPage'
+  | 'RemarksPage'
+  | 'SavelocationPage'
+  | 'InfosectionPage'
+  | 'SanctionedPostPage';
+
+/** When a visit screen reads its visit: each time it comes into view, or once when it is created. */
+export type VisitReads = 'every-entry' | 'once';
+
+/** Ionic fires this on the page element whenever the page comes into view, the first time included. */
+const VIEW_WILL_ENTER = 'ionViewWillEnter';
+
+/** What every visit screen shares: its parameters, its visit as read, and one guarded "save, then go on". */
+export class VisitStep<N extends VisitScreenName> {
+  readonly idroster: ScreenParamsMap[N]['idroster'];
+  /** The visit as last read; undefined until a read has found it. */
+  readonly visit = signal<RosterRecord | undefined>(undefined);
+  /** Set from a "save, then go on" until the screen it opens has been pushed. */
+  readonly busy = signal(false);
+
+  constructor(
+    readonly params: Partial<ScreenParamsMap[N]>,
+    reads: VisitReads,
+    private readonly roster: Roster,
+    private readonly nav: ScreenNav,
+    host: EventTarget,
+    destroyRef: { onDestroy(callback: () => void): unknown },
+  ) {
+    this.idroster = params.idroster;
+    if (reads === 'once') {
+      void this.read();
+      return;
+    }
+    const onEnter = () => void this.read();
+    host.addEventListener(VIEW_WILL_ENTER, onEnter);
+    destroyRef.onDestroy(() => host.removeEventListener(VIEW_WILL_ENTER, onEnter));
+  }
+
+  /** A failed read, or one that finds no row, is logged and leaves the visit as read before. */
+  async read(): Promise<void> {
+    try {
+      const [row] = await this.roster.getById(this.idroster);
+      if (row) this.visit.set(row);
+      else console.error(`idroster ${this.idroster} not found`);
+    } catch (error) {
+      console.error('visit read', this.idroster, error);
+    }
+  }
+
+  /**
+   * Saves, then opens the screen that `next` names (none when it names none). A tap while one runs is
+   * ignored: the busy state is taken before anything is awaited and kept until the push has ended. A
+   * failure is logged and leaves the screen as it was.
+   */
+  async saveThenGo(
+    label: string,
+    save: () => Promise<unknown>,
+    next: () => ScreenTarget | NextPage | undefined | Promise<ScreenTarget | NextPage | undefined>,
+  ): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      await save();
+      const target = await next();
+      if (target) await this.nav.pushTarget(target);
+    } catch (error) {
+      console.error(label, error);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}
+
+/** The visit step of the screen `name`; call it in the screen's constructor or field initializers. */
+export function injectVisitStep<N extends VisitScreenName>(name: N, reads: VisitReads = 'every-entry'): VisitStep<N> {
+  return new VisitStep(
+    injectScreenParams(name),
+    reads,
+    inject(Roster),
+    inject(ScreenNav),
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+    inject(DestroyRef),
+  );
+}
