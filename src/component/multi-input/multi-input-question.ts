@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { Validators } from '@angular/forms';
-import { emptiesOnTap, type OptionValue, multiInputStart, multiInputUpdate } from '../../helper/questionnaire/number-rules';
+import { emptiesOnTap, type LockingStep, type OptionValue, multiInputStart, multiInputUpdate } from '../../helper/questionnaire/number-rules';
 import type { Indicator } from '../../helper/questionnaire/section-model';
 import { applyNumberStep } from '../question-frame/answer-group';
 import { OptionQuestion } from '../question-frame/option-question';
@@ -19,7 +19,7 @@ export class MultiInputQuestion extends OptionQuestion {
 
   /** At start: the lock rule of the restored total, then the hidden state. */
   start(isDisable: boolean): void {
-    this.update(0);
+    this.apply(multiInputStart(this.values(), this.disabled()));
     this.formDisable(isDisable);
   }
 
@@ -29,7 +29,10 @@ export class MultiInputQuestion extends OptionQuestion {
 
   /** After the entry at `index` took its filtered value. */
   update(index: number): void {
-    const step = multiInputUpdate(index, this.values(), this.disabled());
+    this.apply(multiInputUpdate(index, this.values(), this.disabled()));
+  }
+
+  private apply(step: LockingStep): void {
     applyNumberStep(this.rows, step);
     this.disabled.set(step.locks);
   }

@@ -41,6 +41,11 @@ export class OptionQuestion {
     return this.rows.controls[index]?.controls.value;
   }
 
+  /** The `value` control of an option's row, for the entry that shows it; every option has a row. */
+  control(index: number): FormControl<unknown> {
+    return this.rows.at(index).controls.value;
+  }
+
   values(): OptionValue[] {
     return rowValues(this.rows);
   }
