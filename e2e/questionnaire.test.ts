@@ -168,8 +168,11 @@ test('an officer fills the sections of a visit whose plan carries answers, goes 
 
   // The posts-and-staff section: its staff total, then the attendance step with the section's place.
   await expect(title(app)).toHaveText('Posts and staff');
-  await typeInto(app, 'filled-posts', 'Dispenser', 0, '2');
   await typeInto(app, 'filled-posts', 'Dispenser', 1, '2');
+  // A paste comes without a key release: filtered, then the vacancy worked out, all the same.
+  await entries(app, 'filled-posts', 'Dispenser').first().fill('2a');
+  await expectValues(entries(app, 'filled-posts', 'Dispenser'), ['2', '2']);
+  await expect(question(app, 'filled-posts', 'Dispenser').locator('.computed')).toHaveText('0');
   await saveAndNext(app);
   await app.expectScreen('AttendancePage');
   expect(await activeScreen(app)).toEqual({ screen: 'AttendancePage', params: { idroster: IDROSTER, index: 2, idsection: '13' } });
