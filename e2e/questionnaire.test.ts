@@ -1,16 +1,27 @@
 import { readFileSync } from 'node:fs';
+import type { StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
-import { day, signIn } from './visit-support';
+import { png } from './png';
+import { chooseStatus, closingButton, confirmation, firstPhoto, remarksSave, visitRow } from './visit-steps-support';
+import { allowPosition, calls, day, downloadRoster, openList, plan, signIn } from './visit-support';
 
 test.use({ timezoneId: 'UTC' });
 
 const SCREEN = 'GenericPage';
 const IDROSTER = '7401';
 
+const FINALIZE_TEXT =
+  'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
+
+interface PlanItem {
+  roster: Record<string, unknown>;
+  sections: { slug: string }[];
+}
+
 /** The questionnaire plan of the stand-in's fixtures, with its dates filled in for today. */
-function questionnairePlan(): object[] {
+function questionnairePlan(): PlanItem[] {
   const text = readFileSync(new URL('../standin/fixtures/plans/questionnaire.json', import.meta.url), 'utf8');
-  return JSON.parse(text.replaceAll('{{days+0:month}}', day(0).slice(0, 7)).replaceAll('{{days+0}}', day(0))) as object[];
+  return JSON.parse(text.replaceAll('{{days+0:month}}', day(0).slice(0, 7)).replaceAll('{{days+0}}', day(0))) as PlanItem[];
 }
 
 // The answers the officer ends with, in the key order and with the texts and numbers the widgets build.
@@ -124,19 +135,11 @@ async function expectSectionB(app: AppDriver): Promise<void> {
   await expect(entries(app, 'list-input', 'Clients this month')).toHaveValue('5');
 }
 
-test('an officer fills the sections of a visit whose plan carries answers, goes back and forward, and the answers are stored exactly', async ({
-  app,
-  standin,
-}) => {
-  standin.script({ path: '/getRosters', body: { status: true, data: questionnairePlan() } });
-  await signIn(app);
-  await app.page.evaluate(() => window.__kavlo.refreshRoster());
-  expect((await stored(app)).filled).not.toBeNull();
-  await app.page.evaluate((idroster) => window.__kavlo.push('GenericPage', { idroster, index: 0, idsection: '41' }), IDROSTER);
-  await app.expectScreen(SCREEN);
-
-  // Section A: the radio parent's saved choice shows its dependants with their answers; the tick-box parent's
-  // unticked first box keeps its required dependant hidden, and hidden it does not block.
+/**
+ * Section A: the radio parent's saved choice shows its dependants with their answers; the tick-box parent's
+ * unticked first box keeps its required dependant hidden, and hidden it does not block. Ends on section B.
+ */
+async function fillSectionA(app: AppDriver): Promise<void> {
   await expectSectionA(app, '');
   await question(app, 'checkbox-input', 'Visitor registers').locator('ion-checkbox').first().click();
   await expect(question(app, 'list-Text', 'Name of the register keeper')).toBeVisible();
@@ -146,10 +149,11 @@ test('an officer fills the sections of a visit whose plan carries answers, goes 
   await expect(question(app, 'list-Text', 'Name of the register keeper')).toBeHidden();
   await question(app, 'text-area', 'Condition of the ramp').locator('textarea').fill('Cracked');
   await saveAndNext(app);
-
-  // Section B: the four number widgets, typed key by key.
   await expect(title(app)).toHaveText('Client counts');
-  expect(JSON.parse((await stored(app)).filled!)).toEqual([EARLIER, STAFF[0], ...SECTION_A]);
+}
+
+/** Section B: the four number widgets, typed key by key, "123" and a lone "-" among the keys. */
+async function fillSectionB(app: AppDriver): Promise<void> {
   await typeInto(app, 'filled-posts', 'Lady health visitors', 1, '5');
   await typeInto(app, 'filled-posts', 'Lady health visitors', 0, '123');
   await expectValues(entries(app, 'filled-posts', 'Lady health visitors'), ['12', '5']);
@@ -164,6 +168,23 @@ test('an officer fills the sections of a visit whose plan carries answers, goes 
   await expectFillAll(app);
   await typeInto(app, 'list-input', 'Clients this month', 0, '5');
   await expectSectionB(app);
+}
+
+test('an officer fills the sections of a visit whose plan carries answers, goes back and forward, and the answers are stored exactly', async ({
+  app,
+  standin,
+}) => {
+  standin.script({ path: '/getRosters', body: { status: true, data: questionnairePlan() } });
+  await signIn(app);
+  await app.page.evaluate(() => window.__kavlo.refreshRoster());
+  expect((await stored(app)).filled).not.toBeNull();
+  await app.page.evaluate((idroster) => window.__kavlo.push('GenericPage', { idroster, index: 0, idsection: '41' }), IDROSTER);
+  await app.expectScreen(SCREEN);
+
+  await fillSectionA(app);
+
+  expect(JSON.parse((await stored(app)).filled!)).toEqual([EARLIER, STAFF[0], ...SECTION_A]);
+  await fillSectionB(app);
   await saveAndNext(app);
 
   // The posts-and-staff section: its staff total, then the attendance step with the section's place.
@@ -189,4 +210,51 @@ test('an officer fills the sections of a visit whose plan carries answers, goes 
   await saveAndNext(app);
   await expect(title(app)).toHaveText('Posts and staff');
   expect((await stored(app)).filled).toBe(JSON.stringify([EARLIER, ...STAFF, ...SECTION_A, ...SECTION_B]));
+});
+
+test('a visit opened "Open" goes through its generic sections to finalization, and the upload carries the answers as stored', async ({
+  app,
+  standin,
+  context,
+}) => {
+  // The same visit without its posts-and-staff section, whose attendance step is a screen of its own.
+  const [visit] = questionnairePlan();
+  const item = { ...visit!, sections: visit!.sections.filter(({ slug }) => slug !== 'staff_position') };
+  await allowPosition(context);
+  await signIn(app);
+  standin.script({ ...plan([item]), times: 1 });
+  await openList(app, 'Roster', 'RosterPage');
+  await downloadRoster(app);
+  await app.screen('RosterPage').locator('visit-card').first().click();
+  await app.expectScreen('DepartmentinfoPage');
+  await chooseStatus(app, 'Open');
+  await app.screen('DepartmentinfoPage').getByRole('button', { name: 'Save & Next', exact: true }).click();
+  await app.expectScreen('VerificationPage');
+  await firstPhoto(app, 'VerificationPage', 'Load from Library', png(5, 2));
+  await app.screen('VerificationPage').getByRole('button', { name: 'Save & Next', exact: true }).click();
+  await app.expectScreen(SCREEN);
+
+  await fillSectionA(app);
+  await fillSectionB(app);
+  await saveAndNext(app);
+  await app.expectScreen('UploadfilePage');
+  const filled = JSON.stringify([EARLIER, STAFF[0], ...SECTION_A, ...SECTION_B]);
+  expect((await stored(app)).filled).toBe(filled);
+
+  await firstPhoto(app, 'UploadfilePage', 'Use Camera', png(6, 2));
+  await app.screen('UploadfilePage').getByRole('button', { name: 'Save & Next', exact: true }).click();
+  await app.expectScreen('RemarksPage');
+  await remarksSave(app).click();
+  await app.expectScreen('SavelocationPage');
+  standin.clearRequests();
+  await closingButton(app, 'Save & Finalized').click();
+  await confirmation(app, FINALIZE_TEXT).getByRole('button', { name: 'ok', exact: true }).click();
+  await app.expectScreen('RosterPage');
+
+  await expect.poll(() => calls(standin.requests()).some(({ path }) => path === '/mobileSubmit')).toBe(true);
+  const submit = calls(standin.requests()).find(({ path }) => path === '/mobileSubmit') as StandinRequest;
+  const [posted] = JSON.parse(submit.body) as { idroster: string; filled: unknown }[];
+  expect(posted?.idroster).toBe(IDROSTER);
+  expect(JSON.stringify(posted?.filled)).toBe(filled);
+  expect((await visitRow(app, IDROSTER))?.['filled']).toBe(filled);
 });
