@@ -6,6 +6,7 @@ const ZONED_TESTS = [
   'src/helper/helper.test.ts',
   'src/db/services/tables/roster-cut-date.test.ts',
   'src/component/profile-form/profile-values.test.ts',
+  'src/component/list-date/date-entry.test.ts',
 ];
 
 export default defineConfig({

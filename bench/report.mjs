@@ -1,6 +1,7 @@
 // The figures as a plain table on stdout and as a markdown snippet for the README.
 import { writeFileSync } from 'node:fs';
 import { PLAN_VISITS } from './merge.mjs';
+import { MANY_QUESTIONS } from './section.mjs';
 import { PHOTO_BYTES, PHOTOS_PER_VISIT, UPLOAD_VISITS } from './upload.mjs';
 import { ROWS } from './writes.mjs';
 
@@ -54,8 +55,13 @@ function phaseRatios(runs, figure, base) {
   return `${of('empty')} / ${of('full')}`;
 }
 
+/** Each run's cost of one more question: what the larger section takes beyond the one-question section, per question. */
+function perQuestion(run) {
+  return (run.manyMs - run.oneMs) / (MANY_QUESTIONS - 1);
+}
+
 function rows(results) {
-  const { sizes, startup, writes, merge, upload } = results;
+  const { sizes, startup, writes, merge, upload, section } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
   return {
     startup: STARTUP.map(([key, label]) => [label, ms(startup.median[key])]),
@@ -81,6 +87,11 @@ function rows(results) {
       ms(upload.median[way]),
       ratio(upload.runs, (run) => run[way], (run) => run.rawMs).toFixed(2),
     ]),
+    section: [
+      ['a section of one question', ms(section.median.oneMs), '1.00'],
+      [`a section of ${MANY_QUESTIONS} questions`, ms(section.median.manyMs), ratio(section.runs, (run) => run.manyMs, (run) => run.oneMs).toFixed(2)],
+      ['cost of each further question', `${median(section.runs.map(perQuestion)).toFixed(1)} ms`, ''],
+    ],
   };
 }
 
@@ -95,7 +106,7 @@ function markdown(table) {
 }
 
 function tables(results) {
-  const { startup, sizes, writes, merge, upload } = rows(results);
+  const { startup, sizes, writes, merge, upload, section } = rows(results);
   return [
     [`Start-up of the production build, first start on empty storage (median of ${results.runs})`, [['step', 'time'], ...startup]],
     ['What the production build ships', [['files', 'size'], ...sizes]],
@@ -114,6 +125,11 @@ function tables(results) {
       `Upload records of ${UPLOAD_VISITS} finalized visits with ${PHOTOS_PER_VISIT} photos of ${PHOTO_BYTES / 1024} KB each ` +
         `(median of ${results.runs})`,
       [['way', 'time', 'vs b'], ...upload],
+    ],
+    [
+      `Entering the generic section screen to its first complete render, saved answers restored, every widget kind ` +
+        `among the questions (best of 3 entries per run, median of ${results.runs})`,
+      [['section', 'time', 'vs one question'], ...section],
     ],
   ];
 }
