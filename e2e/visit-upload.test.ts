@@ -464,6 +464,61 @@ test.describe('Upload All', () => {
     });
   }
 
+  // The limit is shortened here; the post's answer keeps coming in pieces for well over it.
+  const STALL_LIMIT_MS = 1500;
+
+  test('a slow post that keeps moving for longer than the no-progress limit is accepted', async ({ app, standin, context }) => {
+    await allowPosition(context);
+    await app.setSeam('timeLimits', JSON.stringify({ uploadStallMs: STALL_LIMIT_MS }));
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+
+    standin.script({ path: '/mobileSubmit', dripMs: STALL_LIMIT_MS * 3, body: { status: true }, times: 1 });
+    standin.script(UPLOADED_BOTH);
+    standin.clearRequests();
+    await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List', { timeout: STALL_LIMIT_MS * 3 + 10_000 });
+    expect(paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
+    expect(await storedFiles(app)).toEqual([]);
+    expect(await statuses(app)).toEqual([
+      { idroster: '4101', rosterstatus: '3', is_edit: '' },
+      { idroster: '4102', rosterstatus: '3', is_edit: '' },
+    ]);
+  });
+
+  test('a post that stalls is given up after the no-progress limit: nothing is removed, and the next run sends the visits', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    await allowPosition(context);
+    await app.setSeam('timeLimits', JSON.stringify({ uploadStallMs: STALL_LIMIT_MS }));
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    const button = footerButton(app, 'FinalizedlistPage', 'Upload All');
+
+    standin.script({ path: '/mobileSubmit', hang: true });
+    standin.script(UPLOADED_BOTH);
+    standin.clearRequests();
+    await button.click();
+    await expect.poll(() => paths(standin.requests())).toContain('/mobileSubmit');
+    await expect(button).toBeEnabled();
+    expect(paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit']);
+    expect(await storedFiles(app)).toEqual(names(...PHOTOS_OF_TWO));
+    expect(await statuses(app)).toEqual([
+      { idroster: '4101', rosterstatus: '2', is_edit: '1' },
+      { idroster: '4102', rosterstatus: '2', is_edit: '' },
+    ]);
+
+    standin.clearScripts();
+    standin.script(UPLOADED_BOTH);
+    await button.click();
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+    expect(await storedFiles(app)).toEqual([]);
+  });
+
   test('a closing download that fails leaves the visits uploaded and their photos removed; no later run sends them again', async ({
     app,
     standin,
@@ -620,6 +675,29 @@ test.describe('Upload All', () => {
     await app.page.waitForTimeout(1000);
     expect(paths(standin.requests())).toEqual(['/networkstatus', '/login']);
     expect(await storedFiles(app)).toEqual(names(...PHOTOS_OF_TWO));
+  });
+
+  test('a refused position permission ends the run at once: no dialog, nothing posted', async ({ app, standin, context }) => {
+    await context.clearPermissions();
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    const button = footerButton(app, 'FinalizedlistPage', 'Upload All');
+
+    const logged: string[] = [];
+    app.page.on('console', (message) => logged.push(message.text()));
+    standin.clearRequests();
+    await button.click();
+    // Well within the position's time limit, which a refusal does not wait out.
+    await expect.poll(() => logged.some((text) => text.includes('Position refused')), { timeout: POSITION_LIMIT_MS / 3 }).toBe(true);
+    await expect(button).toBeEnabled();
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    expect(paths(standin.requests())).toEqual([]);
+    expect(await storedFiles(app)).toEqual(names(...PHOTOS_OF_TWO));
+    expect(await statuses(app)).toEqual([
+      { idroster: '4101', rosterstatus: '2', is_edit: '1' },
+      { idroster: '4102', rosterstatus: '2', is_edit: '' },
+    ]);
   });
 
   test('a position that never comes shows the GPS dialog after the time limit and posts nothing', async ({ app, standin, context }) => {
