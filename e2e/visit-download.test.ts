@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  allowPosition,
   allRows,
   calls,
   day,
@@ -296,5 +297,47 @@ test.describe('a visit that the server reopens', () => {
     await downloadRoster(app);
     expect(await app.sql(photoColumns)).toEqual(stored);
     expect(pictures()).toEqual([]);
+  });
+
+  test('a picture that never comes is given up after its limit: the download, the upload run waiting on it and later downloads go on', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    const LIMIT_MS = 1500;
+    const FINALIZED_PHOTO = { filename: '1790000000201.png', bytes: Buffer.from('file photo of a finalized visit') };
+    const FINALIZED: Row = {
+      idroster: '4301',
+      iduser: OFFICER,
+      rosterstatus: '2',
+      reasonstatus: '0',
+      tovisitdate: day(-1),
+      dateofvisit: `${day(-1)} 09:05 AM`,
+      finalizedate: `${day(-1)} 11:40 AM`,
+      attendanceimage: '',
+      imagedata: verification(FINALIZED_PHOTO.filename),
+      verificationdata: '',
+    };
+    await allowPosition(context);
+    await app.setSeam('timeLimits', JSON.stringify({ downloadMs: LIMIT_MS }));
+    await signIn(app, [UPLOADED, FINALIZED], [FINALIZED_PHOTO]);
+    await openList(app, 'Roster', 'RosterPage');
+
+    standin.script({ path: '/vesk/visits/file-7108-1.png', hang: true });
+    // The download's probe starts an upload run, whose closing download waits for this download's merge.
+    await downloadRoster(app);
+    const [row] = await app.sql(`SELECT is_edit, imagedata FROM roster WHERE idroster = '${REOPENED_ID}'`);
+    expect(row!['is_edit']).toBe('1');
+    expect((JSON.parse(row!['imagedata']!) as { path: string }[]).map(({ path }) => path)).toHaveLength(1);
+    await expect
+      .poll(() => calls(standin.requests()).filter(({ path }) => path === '/getRosters').map(({ headers }) => headers['connection-check'] ?? null))
+      .toEqual([null, '0']);
+    await expect.poll(() => app.sql("SELECT rosterstatus FROM roster WHERE idroster = '4301'")).toEqual([{ rosterstatus: '3' }]);
+    expect(await storedFiles(app)).not.toContain(FINALIZED_PHOTO.filename);
+
+    standin.clearScripts();
+    standin.clearRequests();
+    await downloadRoster(app);
+    expect(paths(standin.requests())).toEqual(['/networkstatus', '/getRosters']);
   });
 });
