@@ -94,11 +94,8 @@ async function killAfter(session: KilledApp, app: AppDriver, at: number): Promis
   await session.kill();
 }
 
-test.beforeAll(() => {
-  console.log(`browser kills seeded with KAVLO_KILL_SEED=${SEED}`);
-});
-
 test.beforeEach(({ standin }) => {
+  console.log(`${test.info().title}: kills seeded with KAVLO_KILL_SEED=${SEED}`);
   test.info().annotations.push({ type: 'seed', description: String(SEED) });
   standin.reset();
 });
