@@ -118,7 +118,11 @@ test.describe('browser kills at random moments', () => {
     await withKilledApp(baseURL!, standin, async (session) => {
       let app = await session.start();
       await signInAs(app, LARGE_PLAN_OFFICER);
+      const uploaded = async (app: AppDriver) =>
+        Number((await app.sql("SELECT COUNT(*) AS n FROM roster WHERE rosterstatus = '3'"))[0]!['n']);
       for (let kill = 1; kill <= 3; kill++) {
+        // A cut download may leave pending visits out until the next one, never a visit it had stored for good.
+        const kept = await uploaded(app);
         await pressDownload(app);
         // A download of the plan takes a second or two here.
         const at = Math.round(moment() * 2000);
@@ -128,6 +132,7 @@ test.describe('browser kills at random moments', () => {
         await app.expectScreen('HomePage');
         console.log(`download: kill ${kill} at ${at} ms left ${await stored(app)} visits`);
         expect(await copies(app)).toEqual([]);
+        expect(await uploaded(app)).toBeGreaterThanOrEqual(kept);
       }
 
       await pressDownload(app);
