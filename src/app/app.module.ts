@@ -1,4 +1,4 @@
-import { HTTP_INTERCEPTORS, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpBackend, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
 import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -13,6 +13,7 @@ import { geoLocation } from '../native/geolocation';
 import { Imei } from '../native/imei';
 import { Api } from '../sdk/api.services';
 import { MyHttpInterceptor } from '../sdk/httpinterceptor';
+import { ProgressBackend } from '../sdk/progress-backend';
 import { provideHardwareBackButton } from '../platform/back-button';
 import { fileProviders } from '../platform/files/file.providers';
 import { platformProviders } from '../platform/platform.providers';
@@ -35,6 +36,8 @@ import { testSeamProviders } from './seams/test-seams';
     provideIonicAngular({ scrollPadding: false, hardwareBackButton: true }),
     // Every request of the client passes the connectivity gate.
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
+    // Fetch for every call but the upload post, which needs upload progress.
+    { provide: HttpBackend, useClass: ProgressBackend },
     { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
     provideGateEffects(),
     Api,

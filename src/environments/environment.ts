@@ -1,4 +1,5 @@
 import type { ServerSettings } from './settings';
+import { DEFAULT_TIME_LIMITS } from './time-limits';
 
 // Production values come from the build command (scripts/build-app.mjs), never from the repository.
 declare const KAVLO_API_URL: string;
@@ -10,3 +11,5 @@ export const environment: ServerSettings = {
   imageUrl: KAVLO_IMAGE_URL,
   apiKey: KAVLO_API_KEY,
 };
+
+export const timeLimits = DEFAULT_TIME_LIMITS;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole, memoryDatabase } from '../db/testing/memory-database';
 import { Setting } from '../db/services/tables/setting.service';
+import type { Roster } from '../db/services/tables/roster.service';
 import type { LocalFile } from '../native/files';
 import type { Api } from '../sdk/api.services';
 import { AVATAR_PLACEHOLDER, Helper } from './helper';
@@ -11,7 +12,7 @@ function local(year: number, month: number, day: number, hour = 0, minute = 0, s
 }
 
 function helperWith({ file = {}, setting = {}, api = {} }: { file?: object; setting?: object; api?: object } = {}) {
-  return new Helper(file as LocalFile, setting as Setting, api as Api);
+  return new Helper(file as LocalFile, setting as Setting, api as Api, {} as Roster);
 }
 
 // The zones that vitest.config.ts runs this file in; a bare date is midnight UTC, so its boundary is zone-specific.
@@ -138,6 +139,56 @@ describe('checkDate', () => {
       expect(helperWith().checkDate(text)).toBe(false);
     },
   );
+});
+
+describe('the date forms that SQLite reads, which the purge and the dashboard use', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  // Each text and the moment it names: local time unless it carries a zone.
+  const READABLE = [
+    { text: '2019-03-05 10:00 AM', moment: local(2019, 3, 5, 10) },
+    { text: '2019-03-05 10:00', moment: local(2019, 3, 5, 10) },
+    { text: '2019-03-05T10:00', moment: local(2019, 3, 5, 10) },
+    { text: '2019-03-05T10:00:30.250', moment: local(2019, 3, 5, 10, 0, 30) },
+    { text: '2019-03-05 10:00:30.1234567', moment: local(2019, 3, 5, 10, 0, 30) },
+    { text: '2019-03-05  T10:00:30', moment: local(2019, 3, 5, 10, 0, 30) },
+    { text: '2019-03-05T10:00:00Z', moment: new Date(Date.UTC(2019, 2, 5, 10)) },
+    { text: '2019-03-05 10:00:00.123 z', moment: new Date(Date.UTC(2019, 2, 5, 10)) },
+    { text: '2019-03-05T10:00:00+05:00', moment: new Date(Date.UTC(2019, 2, 5, 5)) },
+    { text: '2019-03-05 10:00 -03:30', moment: new Date(Date.UTC(2019, 2, 5, 13, 30)) },
+    { text: '2019-03-05T23:30:00-14:00', moment: new Date(Date.UTC(2019, 2, 6, 13, 30)) },
+  ];
+  const UNREADABLE = ['2019-03-05T10', '2019-03-05 10:00:00.', '2019-03-05 10:00+0500', '2019-03-05 10:00 +15:00', '2019-03-05Z', '2019-03-05t10:00'];
+
+  it.each(READABLE)('checkDate reads $text as its moment', ({ text, moment }) => {
+    const now = new Date(moment);
+    now.setDate(now.getDate() + 7);
+    vi.setSystemTime(now);
+    expect(helperWith().checkDate(text)).toBe(true);
+    vi.setSystemTime(now.getTime() + 1000);
+    expect(helperWith().checkDate(text)).toBe(false);
+  });
+
+  it.each(UNREADABLE)('checkDate answers false for %j', (text) => {
+    vi.setSystemTime(local(2019, 3, 6));
+    expect(helperWith().checkDate(text)).toBe(false);
+  });
+
+  it('dateSorting puts them in the order of their moments, the unreadable last', () => {
+    const list = [...UNREADABLE.map((text) => ({ text, moment: null })), ...READABLE];
+    // Array sorting is stable, as dateSorting is: equal moments keep their order either way.
+    const oldest = [...READABLE].sort((a, b) => a.moment.getTime() - b.moment.getTime());
+    const newest = [...READABLE].sort((a, b) => b.moment.getTime() - a.moment.getTime());
+    const texts = (sorted: { text: string }[]) => sorted.map(({ text }) => text);
+    expect(texts(helperWith().dateSorting([...list], 'text', 0))).toEqual([...texts(oldest), ...UNREADABLE]);
+    expect(texts(helperWith().dateSorting([...list], 'text'))).toEqual([...texts(newest), ...UNREADABLE]);
+  });
 });
 
 describe('isAvatar', () => {

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import type { RosterRecord } from '../db/schema/records';
+import { Roster } from '../db/services/tables/roster.service';
 import { Setting } from '../db/services/tables/setting.service';
 import { LocalFile, type PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
@@ -33,6 +34,7 @@ import type {
   Section,
   WithSections,
 } from './questionnaire/section-model';
+import { sentPhotos } from './sent-photos';
 
 export const AVATAR_PLACEHOLDER = 'assets/imgs/avatar.png';
 
@@ -48,6 +50,7 @@ export class Helper {
     private readonly file: LocalFile,
     private readonly setting: Setting,
     private readonly api: Api,
+    private readonly roster: Roster,
   ) {}
 
   /** The stored date-time text "YYYY-MM-DD hh:mm AM/PM" of an instant, in local time. */
@@ -105,8 +108,23 @@ export class Helper {
     // The photos' base64 text can run to megabytes: only their count and sizes are logged.
     console.log('finalObj', records.map(loggable));
     await this.api.UploadRoster(records);
+    // The server holds them from here: marked before any of their files goes, they are never left finalized
+    // without their photos, whatever stops the run.
+    await this.roster.markUploaded(records.map(({ idroster }) => idroster));
     await this.removeLocalImages(this.removeImageList);
     return true;
+  }
+
+  /**
+   * Removes the files that uploaded visits still name: the removal of a run that was cut short. Not during a
+   * merge, which checks whether such files are there when the server reopens their visit.
+   */
+  async removeSentPhotos(): Promise<void> {
+    await this.roster.serialized(async () => {
+      const stored = new Set(await this.file.fileNames());
+      const rows = await this.roster.getUploadedPhotos();
+      await this.removeLocalImages(rows.flatMap(sentPhotos).filter(({ filename }) => stored.has(filename)));
+    });
   }
 
   /**

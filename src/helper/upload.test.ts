@@ -76,6 +76,9 @@ const ALL_FILES = ['a.png', 'b.png', 'c.png', 'd.png', 'e.png', 'f.png'];
 beforeEach(() => {
   captureConsole();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The day after the visits, so that the closing download's purge keeps them.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(2024, 4, 21, 8));
 });
 
 afterEach(() => {
@@ -97,7 +100,7 @@ async function setup({ signedIn = true, visits = [OPEN_VISIT, LOCKED_VISIT], fil
   const roster = new Roster(memory.database, user, api as unknown as Api, localFiles);
   for (const visit of visits) await roster.add(visit);
   memory.engine.statements.length = 0;
-  const helper = new Helper(localFiles, setting, api as unknown as Api);
+  const helper = new Helper(localFiles, setting, api as unknown as Api, roster);
   const location = { getGpslocation: vi.fn(async () => FIX) };
   const uploading = new UploadingProvider(user, roster, location as unknown as geoLocation, helper);
   const statuses = () => memory.engine.query('SELECT idroster, rosterstatus FROM roster ORDER BY idroster');
@@ -106,6 +109,7 @@ async function setup({ signedIn = true, visits = [OPEN_VISIT, LOCKED_VISIT], fil
 }
 
 const stillFinalized = (...ids: string[]) => ids.map((idroster) => ({ idroster, rosterstatus: '2' }));
+const uploaded = (...ids: string[]) => ids.map((idroster) => ({ idroster, rosterstatus: '3' }));
 
 describe('an upload run', () => {
   it('posts one record per finalized visit, removes the photos it sent and downloads the plan past the gate', async () => {
@@ -116,8 +120,27 @@ describe('an upload run', () => {
     expect([...run.store.files.keys()]).toEqual(['e.png']);
     expect(run.api.getRoster.mock.calls).toEqual([[{ iduser: '7' }, true]]);
     expect(run.location.getGpslocation).toHaveBeenCalledTimes(1);
-    // Only a download that reports them uploaded makes them "3".
-    expect(run.statuses()).toEqual(stillFinalized('101', '102'));
+    expect(run.statuses()).toEqual(uploaded('101', '102'));
+  });
+
+  it('marks the sent visits uploaded in one statement, ending a reopening, before any photo file is removed', async () => {
+    const run = await setup();
+    const remove = run.store.remove.bind(run.store);
+    const seenAtRemovals: unknown[] = [];
+    vi.spyOn(run.store, 'remove').mockImplementation(async (name) => {
+      seenAtRemovals.push(run.statuses());
+      await remove(name);
+    });
+    await run.uploading.startUploading();
+
+    expect(seenAtRemovals).toHaveLength(5);
+    for (const seen of seenAtRemovals) expect(seen).toEqual(uploaded('101', '102'));
+    const marks = run.engine.statements.filter((statement) => /^UPDATE roster SET rosterstatus/.test(statement));
+    expect(marks).toHaveLength(1);
+    expect(run.engine.query('SELECT is_edit, entrystarted FROM roster')).toEqual([
+      { is_edit: '', entrystarted: '' },
+      { is_edit: '', entrystarted: '' },
+    ]);
   });
 
   it('logs the records with each photo list as its count and sizes, never its base64 text', async () => {
@@ -143,13 +166,14 @@ describe('an upload run', () => {
   });
 
   it('joins the run under way: two triggers at once make one post; a later trigger makes a new run', async () => {
-    // Without photos, a visit still finalized is sent again by the next run.
     const run = await setup({ visits: [{ ...LOCKED_VISIT, imagedata: null }] });
     const [first, second] = [run.uploading.startUploading(), run.uploading.startUploading()];
     await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
     expect(run.api.UploadRoster).toHaveBeenCalledTimes(1);
     expect(run.location.getGpslocation).toHaveBeenCalledTimes(1);
 
+    // The server reopens the visit and the officer finalizes it again.
+    run.engine.query("UPDATE roster SET rosterstatus = '2'");
     await expect(run.uploading.startUploading()).resolves.toBe(true);
     expect(run.api.UploadRoster).toHaveBeenCalledTimes(2);
   });
@@ -172,14 +196,38 @@ describe('an upload run', () => {
     expect([...run.store.files.keys()]).toEqual(['e.png']);
   });
 
-  it('when the closing download fails: the run fails, the post and removals stand, the visits stay finalized', async () => {
+  it('when the closing download fails: the run fails, the post, the mark and the removals stand', async () => {
     const run = await setup();
     const failure = new ApiError(500, null);
     run.api.getRoster.mockRejectedValueOnce(failure);
     await expect(run.uploading.startUploading()).rejects.toBe(failure);
     expect(run.api.UploadRoster).toHaveBeenCalledTimes(1);
     expect([...run.store.files.keys()]).toEqual(['e.png']);
-    expect(run.statuses()).toEqual(stillFinalized('101', '102'));
+    expect(run.statuses()).toEqual(uploaded('101', '102'));
+
+    // Nothing is left finalized for a later run to stumble on.
+    await expect(run.uploading.startUploading()).resolves.toBe(false);
+    expect(run.api.UploadRoster).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes, at its start, the files that uploaded visits still name, logging a failure and going on', async () => {
+    const reopened = { ...OPEN_VISIT, idroster: '103', rosterstatus: '3', is_edit: '1', imagedata: photos('g.png'), attendanceimage: '', verificationdata: '' };
+    const others = { ...OPEN_VISIT, idroster: '104', iduser: '8', imagedata: photos('h.png'), attendanceimage: '', verificationdata: '' };
+    const run = await setup({
+      visits: [{ ...OPEN_VISIT, rosterstatus: '3', is_edit: '' }, { ...LOCKED_VISIT, rosterstatus: '3' }, reopened, { ...others, rosterstatus: '3' }],
+      files: ['a.png', 'c.png', 'e.png', 'f.png', 'g.png', 'h.png', 'avatar.png'],
+    });
+    const remove = run.store.remove.bind(run.store);
+    vi.spyOn(run.store, 'remove').mockImplementation(async (name) => {
+      if (name === 'c.png') throw new Error('busy');
+      await remove(name);
+    });
+
+    await expect(run.uploading.startUploading()).resolves.toBe(false);
+    // Kept: the Locked visit's register photo, the reopened visit's, another officer's, and files no visit names.
+    expect([...run.store.files.keys()].sort()).toEqual(['avatar.png', 'c.png', 'e.png', 'g.png', 'h.png']);
+    expect(console.error).toHaveBeenCalledWith('photo removal', 'c.png', expect.any(Error));
+    expect(run.location.getGpslocation).not.toHaveBeenCalled();
   });
 
   it('leaves out a visit whose photo file is gone, logging it, and sends the others', async () => {
@@ -191,7 +239,7 @@ describe('an upload run', () => {
     expect(console.error).toHaveBeenCalledWith('upload left out', '103', 'gone.png', expect.any(Error));
     // Its photos stay with it, every one of them, for the run that can send it whole.
     expect([...run.store.files.keys()]).toEqual(['e.png', 'f.png', 'g.png', 'h.png']);
-    expect(run.statuses()).toEqual(stillFinalized('101', '103'));
+    expect(run.statuses()).toEqual([...uploaded('101'), ...stillFinalized('103')]);
   });
 
   it('posts nothing when the only finalized visit has a photo file that is gone', async () => {

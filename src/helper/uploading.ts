@@ -32,6 +32,8 @@ export class UploadingProvider {
   }
 
   private async run(): Promise<boolean> {
+    // Best effort: files left behind are only space, and must not keep the visits from being sent.
+    await this.helper.removeSentPhotos().catch((error: unknown) => console.error('leftover photos', error));
     const rows = await this.roster.getFinalizedRosters();
     if (rows.length === 0) return false;
     const fix = await this.location.getGpslocation();

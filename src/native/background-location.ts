@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
+import { timeLimits } from '../environments/environment';
 import { AppPosition, type PositionReading, type PositionWatch } from '../platform/position/position';
 
 /** Bounds every wait for a fix, the upload run's included. */
-export const POSITION_TIME_LIMIT_MS = 30_000;
+export const POSITION_TIME_LIMIT_MS = timeLimits.positionMs;
 
 export const TIMEOUT_EXPIRED = 'Timeout expired';
 
@@ -14,7 +15,8 @@ interface Waiter {
 
 /**
  * Single position fixes: position updates run only while a request waits. The first position answers every
- * request waiting at that moment; each request has its own time limit, counted from when it was made.
+ * request waiting at that moment; each request has its own time limit, counted from when it was made, and a
+ * refused permission fails them all at once.
  */
 @Injectable()
 export class BackgroundLocation {
@@ -23,7 +25,7 @@ export class BackgroundLocation {
 
   constructor(private readonly position: AppPosition) {}
 
-  /** Fails with the start's failure, or with "Timeout expired" when no position arrives in time. */
+  /** Fails with the start's failure or the refusal, or with "Timeout expired" when no position arrives in time. */
   getLocation(): Promise<PositionReading> {
     return new Promise((resolve, reject) => {
       const waiter: Waiter = { resolve, reject, timer: setTimeout(() => void this.expire(waiter), POSITION_TIME_LIMIT_MS) };
@@ -34,7 +36,10 @@ export class BackgroundLocation {
 
   /** Starts position updates unless they run already. */
   async startLocation(): Promise<void> {
-    const started = (this.running ??= this.position.watch((reading) => void this.answer(reading)));
+    const started = (this.running ??= this.position.watch(
+      (reading) => void this.answer(reading),
+      (error) => void this.refuse(error),
+    ));
     try {
       await started;
     } catch (error) {
@@ -54,6 +59,13 @@ export class BackgroundLocation {
     if (answered.length === 0) return;
     await this.stopQuietly();
     for (const waiter of answered) waiter.resolve(reading);
+  }
+
+  /** A refused permission fails every request at once: waiting for the limit would only delay the failure. */
+  private async refuse(error: Error): Promise<void> {
+    const refused = this.takeWaiting();
+    await this.stopQuietly();
+    for (const waiter of refused) waiter.reject(error);
   }
 
   private async expire(waiter: Waiter): Promise<void> {

@@ -69,6 +69,11 @@ export class LocalFile {
     return saved;
   }
 
+  /** The names of the files in the data directory. */
+  fileNames(): Promise<string[]> {
+    return this.store.list();
+  }
+
   removeFile(name: string): Promise<void> {
     return this.store.remove(name);
   }

@@ -11,12 +11,12 @@ import { geoLocation, NO_POSITION_TEXT } from './geolocation';
 
 /** Position updates that the test sends by hand; each watch records whether it was stopped. */
 class ScriptedPosition extends AppPosition {
-  readonly watches: { send: (reading: PositionReading) => void; stopped: boolean }[] = [];
+  readonly watches: { send: (reading: PositionReading) => void; refuse: (error: Error) => void; stopped: boolean }[] = [];
   startFailure?: Error;
 
-  async watch(onPosition: (reading: PositionReading) => void): Promise<PositionWatch> {
+  async watch(onPosition: (reading: PositionReading) => void, onRefused: (error: Error) => void): Promise<PositionWatch> {
     if (this.startFailure) throw this.startFailure;
-    const watch = { send: onPosition, stopped: false };
+    const watch = { send: onPosition, refuse: onRefused, stopped: false };
     this.watches.push(watch);
     return { stop: async () => void (watch.stopped = true) };
   }
@@ -121,6 +121,23 @@ describe('one fix', () => {
     dialog.close!(false);
     await Promise.all([stored, upload]);
     expect(outcomes.sort()).toEqual([`stored: ${TIMEOUT_EXPIRED}`, `upload: ${TIMEOUT_EXPIRED}`]);
+    expect(storedLocation()).toBeNull();
+  });
+
+  it('fails every waiting request at once on a refused permission: updates stop, no dialog, nothing stored', async () => {
+    const { position, location, conformationAlert, storedLocation } = await setup();
+    const outcomes: unknown[] = [];
+    const stored = location.addlocation(0, '101', null).catch((error: unknown) => void outcomes.push(error));
+    const upload = location.getGpslocation().catch((error: unknown) => void outcomes.push(error));
+    await settle();
+
+    const refusal = new Error('Position refused: User denied Geolocation');
+    position.watches[0]!.refuse(refusal);
+    await Promise.all([stored, upload]);
+    expect(outcomes).toEqual([refusal, refusal]);
+    expect(position.watches[0]!.stopped).toBe(true);
+    await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS);
+    expect(conformationAlert).not.toHaveBeenCalled();
     expect(storedLocation()).toBeNull();
   });
 

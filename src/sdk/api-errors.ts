@@ -21,13 +21,19 @@ export class ApiError extends Error {
   }
 }
 
-/** A call whose probe failed: the offline notice has already been shown, callers show nothing more. */
+/**
+ * A call whose probe failed: the offline notice has already been shown, callers show nothing more. Its one
+ * key is `error`; the name lives on the prototype so that it adds no second one.
+ */
 export class OfflineError extends Error {
   readonly error = true;
 
+  static {
+    OfflineError.prototype.name = 'OfflineError';
+  }
+
   constructor() {
     super('No connection to the server');
-    this.name = 'OfflineError';
   }
 }
 
@@ -36,5 +42,13 @@ export class ProbeTimeoutError extends Error {
   constructor() {
     super('The connection check timed out');
     this.name = 'ProbeTimeoutError';
+  }
+}
+
+/** A successful answer whose body lacks what the call needs; nothing is stored from it. */
+export class MalformedAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MalformedAnswerError';
   }
 }

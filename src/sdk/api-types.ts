@@ -19,7 +19,7 @@ export interface LoginUser {
   role?: string | null;
   idrole?: string | number | null;
   district?: string | null;
-  is_complete?: string | number | null;
+  is_complete?: string | number | boolean | null;
   cnic?: string | null;
   contact?: string | null;
   education?: string | null;

@@ -1,6 +1,7 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { catchError, firstValueFrom, Observable, throwError, timeout, TimeoutError } from 'rxjs';
+import { catchError, filter, firstValueFrom, map, Observable, throwError, timeout, TimeoutError } from 'rxjs';
+import { timeLimits } from '../environments/environment';
 import { ApiError, ProbeTimeoutError } from './api-errors';
 import type {
   ApiResponse,
@@ -13,11 +14,14 @@ import type {
   RosterRequest,
 } from './api-types';
 import { Config } from './config';
+import { UPLOAD_PROGRESS } from './progress-backend';
 
 export const PROBE_TIME_LIMIT_MS = 5000;
 // A browser may wait for ever on a call; without a limit an upload run or a "Please wait..." would never end.
-export const CALL_TIME_LIMIT_MS = 120_000;
-export const UPLOAD_TIME_LIMIT_MS = 600_000;
+export const CALL_TIME_LIMIT_MS = timeLimits.callMs;
+// The upload post carries every finalized visit with its photos, tens of megabytes on a slow link: it is given
+// up only when nothing has moved for this long, however long it takes as a whole.
+export const UPLOAD_STALL_LIMIT_MS = timeLimits.uploadStallMs;
 
 export const CONNECTION_CHECK = 'CONNECTION-CHECK';
 
@@ -29,7 +33,8 @@ export class Api {
   private readonly http = inject(HttpClient);
 
   isNetworkAccess(): Promise<unknown> {
-    const probe = this.http.get(`${Config.getPath}/networkstatus`, { headers: this.headers() }).pipe(
+    // Only the success counts: a body in any form ("OK", a page) is not read.
+    const probe = this.http.get(`${Config.getPath}/networkstatus`, { headers: this.headers(), responseType: 'text' }).pipe(
       // Unsubscribing on the limit cancels the probe, so no offline notice follows it.
       timeout({ first: PROBE_TIME_LIMIT_MS, with: () => throwError(() => new ProbeTimeoutError()) }),
     );
@@ -62,8 +67,22 @@ export class Api {
     return this.send(this.http.post<ApiResponse<Item[]>>(`${Config.getPath}/getRosters`, body, { headers }));
   }
 
-  UploadRoster(list: readonly object[]): Promise<ApiResponse> {
-    return this.post('/mobileSubmit', list, UPLOAD_TIME_LIMIT_MS);
+  /** Completes once the server has accepted the list, with an answer in the success range; its body is not read. */
+  UploadRoster(list: readonly object[]): Promise<void> {
+    const events = this.http.post(`${Config.getPath}/mobileSubmit`, list, {
+      headers: this.headers(),
+      responseType: 'text',
+      observe: 'events',
+      reportProgress: true,
+      context: new HttpContext().set(UPLOAD_PROGRESS, true),
+    });
+    const accepted = events.pipe(
+      // Every event (sent, bytes out, headers, bytes in) restarts the limit.
+      timeout({ each: UPLOAD_STALL_LIMIT_MS }),
+      filter((event) => event.type === HttpEventType.Response),
+      map(() => undefined),
+    );
+    return firstValueFrom(accepted.pipe(catchError(toApiError)));
   }
 
   updatePassword(request: PasswordChangeRequest): Promise<ApiResponse> {
@@ -78,12 +97,12 @@ export class Api {
     return this.send(this.http.get(`${Config.getPath}/imei`));
   }
 
-  private post<T>(path: string, body: Body, limit = CALL_TIME_LIMIT_MS): Promise<ApiResponse<T>> {
-    return this.send(this.http.post<ApiResponse<T>>(`${Config.getPath}${path}`, body, { headers: this.headers() }), limit);
+  private post<T>(path: string, body: Body): Promise<ApiResponse<T>> {
+    return this.send(this.http.post<ApiResponse<T>>(`${Config.getPath}${path}`, body, { headers: this.headers() }));
   }
 
-  private send<T>(call: Observable<T>, limit = CALL_TIME_LIMIT_MS): Promise<T> {
-    return firstValueFrom(call.pipe(timeout(limit), catchError(toApiError)));
+  private send<T>(call: Observable<T>): Promise<T> {
+    return firstValueFrom(call.pipe(timeout(CALL_TIME_LIMIT_MS), catchError(toApiError)));
   }
 
   private headers(): HttpHeaders {

@@ -1,10 +1,12 @@
 import '@angular/compiler';
+import { HttpEventType } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, OfflineError, ProbeTimeoutError } from './api-errors';
 import { Api } from './api.services';
 import { Config } from './config';
 import { OFFLINE_NOTICE } from './httpinterceptor';
+import { UPLOAD_PROGRESS } from './progress-backend';
 import { setUpGate } from './testing/gate-testbed';
 
 const url = (path: string) => `${Config.getPath}${path}`;
@@ -18,18 +20,20 @@ type Outcome = 'probe succeeds' | 'probe fails' | 'probe answers 500' | 'probe h
 function answerProbe(backend: HttpTestingController, outcome: Outcome): Promise<void> | void {
   const probe = backend.expectOne(PROBE);
   expect(probe.request.headers.get('X-API-KEY')).toBe(Config.getApikey);
-  if (outcome === 'probe succeeds') probe.flush({ status: true });
+  if (outcome === 'probe succeeds') probe.flush('{"status":true}');
   if (outcome === 'probe fails') probe.error(new Event('error') as ProgressEvent, { status: 0 });
-  if (outcome === 'probe answers 500') probe.flush({}, { status: 500, statusText: 'Server Error' });
+  if (outcome === 'probe answers 500') probe.flush('', { status: 500, statusText: 'Server Error' });
   if (outcome === 'probe hangs') return vi.advanceTimersByTimeAsync(5000).then(() => expect(probe.cancelled).toBe(true));
 }
 
+// The probe and the upload post read their answers as text: only their success counts.
+const JSON_REPLY = { reply: { data: ['ok'] }, answer: { data: ['ok'] } };
 const KINDS = [
-  { kind: 'the probe itself', path: '/networkstatus', call: (api: Api) => api.isNetworkAccess(), probed: false, startsRun: false },
-  { kind: 'CONNECTION-CHECK "0"', path: '/getRosters', call: (api: Api) => api.getRoster({ iduser: '1' }, true), probed: false, startsRun: false },
-  { kind: '/mobileSubmit', path: '/mobileSubmit', call: (api: Api) => api.UploadRoster([]), probed: true, startsRun: false },
-  { kind: 'any other call', path: '/login', call: (api: Api) => api.login({ imei: '00001', email: 'a@b.c', password: 'x' }), probed: true, startsRun: true },
-] as const;
+  { kind: 'the probe itself', path: '/networkstatus', call: (api: Api) => api.isNetworkAccess(), probed: false, startsRun: false, reply: 'OK', answer: 'OK' },
+  { kind: 'CONNECTION-CHECK "0"', path: '/getRosters', call: (api: Api) => api.getRoster({ iduser: '1' }, true), probed: false, startsRun: false, ...JSON_REPLY },
+  { kind: '/mobileSubmit', path: '/mobileSubmit', call: (api: Api) => api.UploadRoster([]), probed: true, startsRun: false, reply: 'Data submitted', answer: undefined },
+  { kind: 'any other call', path: '/login', call: (api: Api) => api.login({ imei: '00001', email: 'a@b.c', password: 'x' }), probed: true, startsRun: true, ...JSON_REPLY },
+];
 
 describe('the connectivity gate', () => {
   let gate: ReturnType<typeof setUpGate> & { backend: HttpTestingController };
@@ -45,15 +49,15 @@ describe('the connectivity gate', () => {
     vi.useRealTimers();
   });
 
-  describe.each(KINDS)('$kind', ({ path, call, probed, startsRun }) => {
+  describe.each(KINDS)('$kind', ({ path, call, probed, startsRun, reply, answer: expected }) => {
     it('on a good connection: sends the request once, after the probe when it is gated', async () => {
       const answer = call(gate.api);
       if (probed) {
         answerProbe(gate.backend, 'probe succeeds');
         await settle();
       }
-      gate.backend.expectOne(url(path)).flush({ data: ['ok'] });
-      await expect(answer).resolves.toEqual({ data: ['ok'] });
+      gate.backend.expectOne(url(path)).flush(reply);
+      await expect(answer).resolves.toEqual(expected);
       expect(gate.startUploading).toHaveBeenCalledTimes(startsRun ? 1 : 0);
       expect(gate.notification).not.toHaveBeenCalled();
     });
@@ -61,9 +65,12 @@ describe('the connectivity gate', () => {
     if (probed) {
       it.each(['probe fails', 'probe answers 500'] as const)('%s: the notice shows once, the call fails offline and is never sent', async (outcome) => {
         const answer = call(gate.api);
-        const failure = expect(answer).rejects.toBeInstanceOf(OfflineError);
+        const failure = answer.catch((error: unknown) => error);
         answerProbe(gate.backend, outcome);
-        await failure;
+        const error = await failure;
+        expect(error).toBeInstanceOf(OfflineError);
+        // A record with the one key `error`.
+        expect(JSON.stringify(error)).toBe('{"error":true}');
         gate.backend.expectNone(url(path));
         expect(gate.notification.mock.calls).toEqual([[OFFLINE_NOTICE]]);
         expect(gate.startUploading).not.toHaveBeenCalled();
@@ -111,20 +118,69 @@ describe('the connectivity gate', () => {
     expect(gate.notification).not.toHaveBeenCalled();
   });
 
-  it.each([
-    { name: 'an ordinary call', call: (api: Api) => api.feedBack(), path: '/feedbackCategory', limit: 120_000 },
-    { name: 'the upload post', call: (api: Api) => api.UploadRoster([]), path: '/mobileSubmit', limit: 600_000 },
-  ])('$name that never completes gives up after its limit as an ordinary failure', async ({ call, path, limit }) => {
-    const answer = call(gate.api);
+  it('an ordinary call that never completes gives up after 120 s as an ordinary failure', async () => {
+    const answer = gate.api.feedBack();
     const failure = answer.catch((error: unknown) => error);
     answerProbe(gate.backend, 'probe succeeds');
     await settle();
-    const request = gate.backend.expectOne(url(path));
-    await vi.advanceTimersByTimeAsync(limit - 10);
+    const request = gate.backend.expectOne(url('/feedbackCategory'));
+    await vi.advanceTimersByTimeAsync(120_000 - 10);
     expect(request.cancelled).toBe(false);
     await vi.advanceTimersByTimeAsync(10);
     expect(await failure).toMatchObject({ status: 0 });
     expect(request.cancelled).toBe(true);
+  });
+
+  describe('the upload post', () => {
+    const LIMIT = 120_000;
+
+    async function posted() {
+      const answer = gate.api.UploadRoster([{ idroster: '1' }]);
+      const outcome = answer.then(
+        () => 'accepted',
+        (error: unknown) => error,
+      );
+      answerProbe(gate.backend, 'probe succeeds');
+      await settle();
+      return { outcome, request: gate.backend.expectOne(url('/mobileSubmit')) };
+    }
+
+    it('asks for progress by the backend that reports bytes going out', async () => {
+      const { request } = await posted();
+      expect(request.request.reportProgress).toBe(true);
+      expect(request.request.context.get(UPLOAD_PROGRESS)).toBe(true);
+      request.flush('');
+    });
+
+    it('that keeps moving is never cut off, however long it takes', async () => {
+      const { outcome, request } = await posted();
+      for (let sent = 1; sent <= 10; sent++) {
+        await vi.advanceTimersByTimeAsync(LIMIT - 1000);
+        request.event({ type: HttpEventType.UploadProgress, loaded: sent * 4_000_000, total: 40_000_000 });
+      }
+      await vi.advanceTimersByTimeAsync(LIMIT - 1000);
+      request.event({ type: HttpEventType.DownloadProgress, loaded: 20 });
+      await vi.advanceTimersByTimeAsync(LIMIT - 1000);
+      expect(request.cancelled).toBe(false);
+      request.flush('{"status":true}');
+      await expect(outcome).resolves.toBe('accepted');
+    });
+
+    it(`that has moved nothing for ${LIMIT / 1000} s gives up as an ordinary failure`, async () => {
+      const { outcome, request } = await posted();
+      request.event({ type: HttpEventType.UploadProgress, loaded: 4_000_000, total: 40_000_000 });
+      await vi.advanceTimersByTimeAsync(LIMIT - 10);
+      expect(request.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(await outcome).toMatchObject({ status: 0 });
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('counts as accepted on any answer in the success range, whatever its body', async () => {
+      const { outcome, request } = await posted();
+      request.flush('<html>Saved</html>', { status: 201, statusText: 'Created' });
+      await expect(outcome).resolves.toBe('accepted');
+    });
   });
 });
 
@@ -138,7 +194,7 @@ describe('answer bodies as the browser receives them', () => {
   ])('$name', async ({ body, type, outcome }) => {
     const fetch = vi.fn(async (input: RequestInfo | URL) =>
       String(input instanceof Request ? input.url : input) === PROBE
-        ? new Response('{"status":true}', { headers: { 'Content-Type': 'application/json' } })
+        ? new Response('OK', { headers: { 'Content-Type': 'text/plain' } })
         : new Response(body, { headers: { 'Content-Type': type } }),
     );
     vi.stubGlobal('fetch', fetch);
@@ -147,5 +203,21 @@ describe('answer bodies as the browser receives them', () => {
     if (outcome === 'fails') await expect(answer).rejects.toMatchObject({ status: 200 });
     else await expect(answer).resolves.toEqual(outcome);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the connection check as the browser receives it', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { name: 'a plain text', body: 'OK', type: 'text/plain', status: 200 },
+    { name: 'an HTML page', body: '<html><body>up</body></html>', type: 'text/html', status: 200 },
+    { name: 'no body', body: '', type: 'text/plain', status: 204 },
+    { name: 'a JSON record', body: '{"status":true}', type: 'application/json', status: 200 },
+  ])('succeeds on an answer in the success range with $name', async ({ body, type, status }) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(status === 204 ? null : body, { status, headers: { 'Content-Type': type } })));
+    const { api, notification } = setUpGate({ overFetch: true });
+    await expect(api.isNetworkAccess()).resolves.toBeDefined();
+    expect(notification).not.toHaveBeenCalled();
   });
 });

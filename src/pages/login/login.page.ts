@@ -10,9 +10,11 @@ import { DEVICE_IDENTITY } from '../../native/imei';
 import { ApiError } from '../../sdk/api-errors';
 import type { LoginRequest, LoginUser } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
+import { signedInOfficer } from '../../sdk/login-answer';
 
+/** As stored: true is kept as "1". */
 function hasCompleteProfile(user: LoginUser): boolean {
-  return user.is_complete === '1' || user.is_complete === 1;
+  return user.is_complete === '1' || user.is_complete === 1 || user.is_complete === true;
 }
 
 @Component({
@@ -56,9 +58,7 @@ export class LoginPage {
       const { imei1 } = await this.setting.getAll();
       const { email, password } = this.loginForm.getRawValue();
       const request: LoginRequest = { imei: imei1, email, password };
-      const answer = await this.api.login(request);
-      const [signedIn] = answer?.data ?? [];
-      if (!signedIn) throw new Error('The sign-in answer holds no user');
+      const signedIn = signedInOfficer(await this.api.login(request));
       await this.user.addUpdate(signedIn);
       await this.setting.storeSignedIn(signedIn.iduser, DEVICE_IDENTITY);
       await this.helper.ReviewList();

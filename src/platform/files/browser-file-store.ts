@@ -78,7 +78,7 @@ export class BrowserFileStore extends AppFileStore {
   }
 
   /** Keeps `blob` under `name`; answers only once the write has been committed to disk. */
-  private async save(name: string, blob: Blob): Promise<string> {
+  async save(name: string, blob: Blob): Promise<string> {
     const file: StoredFile = { bytes: await blob.arrayBuffer(), type: blob.type };
     await this.transaction('readwrite', (files) => files.put(file, name));
     return BROWSER_DATA_URL + name;
@@ -110,8 +110,8 @@ export class BrowserFileStore extends AppFileStore {
   }
 }
 
-async function fetchFile(url: string): Promise<Blob> {
-  const response = await fetch(url);
+export async function fetchFile(url: string, init?: RequestInit): Promise<Blob> {
+  const response = await fetch(url, init);
   if (!response.ok) throw new Error(`Fetching ${url} failed with HTTP ${response.status}`);
   return response.blob();
 }

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { timeLimits } from '../../environments/environment';
 import { isNativePlatform } from '../native-platform';
 import { BrowserCamera } from './browser-camera';
 import { BrowserFileDisplay } from './browser-file-display';
@@ -19,7 +20,7 @@ export function fileProviders(): Provider[] {
     return [
       { provide: AppFileStore, useFactory: () => new DeviceFileStore() },
       { provide: AppCamera, useFactory: () => new DeviceCamera() },
-      { provide: AppFileDownload, useFactory: () => new DeviceFileDownload() },
+      { provide: AppFileDownload, useFactory: () => new DeviceFileDownload(timeLimits.downloadMs) },
       { provide: AppFileDisplay, useFactory: () => new DeviceFileDisplay() },
     ];
   }
@@ -27,7 +28,11 @@ export function fileProviders(): Provider[] {
     { provide: BrowserFileStore, useFactory: () => new BrowserFileStore() },
     { provide: AppFileStore, useExisting: BrowserFileStore },
     { provide: AppCamera, useFactory: () => new BrowserCamera() },
-    { provide: AppFileDownload, useFactory: (store: BrowserFileStore) => new BrowserFileDownload(store), deps: [BrowserFileStore] },
+    {
+      provide: AppFileDownload,
+      useFactory: (store: BrowserFileStore) => new BrowserFileDownload(store, timeLimits.downloadMs),
+      deps: [BrowserFileStore],
+    },
     { provide: AppFileDisplay, useFactory: (store: BrowserFileStore) => new BrowserFileDisplay(store), deps: [BrowserFileStore] },
   ];
 }

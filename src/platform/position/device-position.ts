@@ -1,11 +1,17 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { AppPosition, type PositionReading, type PositionWatch } from './position';
 
+/** The plugin's codes for a permission that was denied or is restricted. */
+const REFUSED = new Set(['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0008']);
+
 export class DevicePosition extends AppPosition {
-  async watch(onPosition: (reading: PositionReading) => void): Promise<PositionWatch> {
+  async watch(onPosition: (reading: PositionReading) => void, onRefused: (error: Error) => void): Promise<PositionWatch> {
     const id = await Geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (position, error) => {
       if (position) onPosition(reading(position));
-      else console.error('position', error);
+      else {
+        console.error('position', error);
+        if (REFUSED.has(error?.code)) onRefused(new Error(`Position refused: ${error.message}`));
+      }
     });
     return { stop: () => Geolocation.clearWatch({ id }) };
   }

@@ -16,8 +16,9 @@ export interface PositionWatch {
  */
 export abstract class AppPosition {
   /**
-   * Starts updates and answers once they run; a failure to start rejects. Failures reported while they run
-   * (no signal, GPS off, permission refused) are logged and the watch goes on, so they read as no position.
+   * Starts updates and answers once they run; a failure to start rejects. A refused permission is reported
+   * to `onRefused`: no position can come. Other failures reported while they run (no signal, GPS off) are
+   * logged and the watch goes on, so they read as no position yet.
    */
-  abstract watch(onPosition: (reading: PositionReading) => void): Promise<PositionWatch>;
+  abstract watch(onPosition: (reading: PositionReading) => void, onRefused: (error: Error) => void): Promise<PositionWatch>;
 }

@@ -1,3 +1,4 @@
+import { storedValue } from '../../helper/stored-value';
 import type { RosterRecord, WriteRecord } from '../../schema/records';
 
 /** The plan fields of one visit, as the server sends them under `roster`. */
@@ -48,9 +49,31 @@ export function isPresent(value: unknown): boolean {
   return !(Array.isArray(value) && value.length === 0);
 }
 
-/** "1" as text or as a number. */
+/** "1" as text or as a number, or true, which is stored as "1". */
 export function isFlagSet(value: unknown): boolean {
-  return value === '1' || value === 1;
+  return value === '1' || value === 1 || value === true;
+}
+
+/**
+ * An item the merge can take: a record whose `roster` record names the visit and its officer by a text or
+ * a number. Without them a visit could not be found again, and each download would add it once more.
+ */
+export function isMergeable(item: unknown): item is RosterItem {
+  if (!isRecord(item) || !isRecord(item.roster)) return false;
+  return isId(item.roster['idroster']) && isId(item.roster['iduser']);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function isId(value: unknown): boolean {
+  return (typeof value === 'string' && isPresent(value)) || (typeof value === 'number' && Number.isFinite(value));
+}
+
+/** A plan field as stored: the text "null" is nothing, as a missing field is. */
+function planValue(value: unknown): unknown {
+  return value === 'null' ? null : (storedValue(value) ?? null);
 }
 
 /** The server reports the visit uploaded and not reopened. */
@@ -71,20 +94,20 @@ export function asText(value: unknown): string {
 export function planRecord(existing: boolean, plan: RosterPlan): RosterWrite {
   const record: Record<string, unknown> = {};
   if (!existing) {
-    record['idroster'] = plan['idroster'] ?? null;
-    for (const key of FIRST_VALUES) record[key] = plan[key] ?? null;
+    record['idroster'] = planValue(plan['idroster']);
+    for (const key of FIRST_VALUES) record[key] = planValue(plan[key]);
   }
   if (isUploaded(plan)) {
     record['rosterstatus'] = plan['rosterstatus'];
     record['is_edit'] = '';
     record['entrystarted'] = '';
   }
-  const visited = plan['dateofvisit'];
-  if (visited !== undefined && visited !== null && visited !== '') record['dateofvisit'] = visited;
+  const visited = planValue(plan['dateofvisit']);
+  if (visited !== null && visited !== '') record['dateofvisit'] = visited;
   if (isFlagSet(plan['is_edit'])) record['is_edit'] = '1';
-  for (const key of PLAN_FIELDS) record[key] = plan[key] ?? null;
+  for (const key of PLAN_FIELDS) record[key] = planValue(plan[key]);
   record['is_shifts'] = '0';
-  record['idchecklist'] = plan['idchecklist'] ?? null;
-  record['uploadedDate'] = plan['uploadeddate'] ?? null;
+  record['idchecklist'] = planValue(plan['idchecklist']);
+  record['uploadedDate'] = planValue(plan['uploadeddate']);
   return record as RosterWrite;
 }

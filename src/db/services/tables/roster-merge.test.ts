@@ -79,6 +79,18 @@ describe('merge of one item', () => {
       },
     },
     {
+      name: 'a visit date sent as "null" or "" leaves the local one',
+      local: recorded,
+      item: { roster: planOf('7', { dateofvisit: 'null' }) },
+      stored: { dateofvisit: '2026-05-18 09:30 AM' },
+    },
+    {
+      name: 'plan fields sent as flags, records or lists are stored as "1", "0" and JSON text; "null" as NULL',
+      local: recorded,
+      item: { roster: planOf('7', { status: true, shift: false, checklist: { id: 5 }, category: ['BHU', 2], vname: 'null', uploadeddate: 'null' }) },
+      stored: { status: '1', shift: '0', checklist: '{"id":5}', category: '["BHU",2]', vname: null, uploadedDate: null },
+    },
+    {
       name: 'a visit date from the plan replaces the local one',
       local: recorded,
       item: { roster: planOf('7', { dateofvisit: '2026-05-19 11:00 AM' }) },
@@ -133,6 +145,33 @@ describe('merge of one item', () => {
     const [row, ...more] = rowOf('7');
     expect(more).toEqual([]);
     expect(JSON.stringify(pick(row, stored))).toBe(JSON.stringify(stored));
+  });
+
+  it('a new visit takes flags as "1" and "0", records and lists as JSON text, and "null" as nothing', async () => {
+    const { roster, rowOf } = await rosterOnTables();
+    const plan = planOf('9', { comment: 'null', totalstaff: false, remarks: { text: 'x' }, dateofvisit: 'null', incharge_name: true, maxlimit: [250] });
+    await roster.addUpdate([{ roster: plan }]);
+    const stored = { comment: null, totalstaff: '0', remarks: '{"text":"x"}', dateofvisit: null, incharge_name: '1', maxlimit: '[250]' };
+    expect(JSON.stringify(pick(rowOf('9')[0], stored))).toBe(JSON.stringify(stored));
+  });
+
+  it.each([
+    { name: 'null', item: null },
+    { name: 'a text', item: 'roster' },
+    { name: 'a list', item: [{ roster: planOf('9') }] },
+    { name: 'a record without roster', item: { sections: SECTIONS } },
+    { name: 'a roster that is not a record', item: { roster: '[{"idroster":"9"}]' } },
+    { name: 'a roster list', item: { roster: [planOf('9')] } },
+    { name: 'no idroster', item: { roster: (({ idroster, ...rest }) => rest)(planOf('9')) } },
+    ...[null, '', 'null', true, { id: 9 }].map((idroster) => ({ name: `idroster ${JSON.stringify(idroster)}`, item: { roster: planOf('9', { idroster }) } })),
+    ...[undefined, null, '', 'null', false].map((iduser) => ({ name: `iduser ${JSON.stringify(iduser)}`, item: { roster: planOf('9', { iduser }) } })),
+  ])('an item with $name is skipped and logged, the others are merged, and a second download adds nothing', async ({ item }) => {
+    const { roster, rows } = await rosterOnTables();
+    const download = () => roster.addUpdate([{ roster: planOf('1') }, item, { roster: planOf('2') }]);
+    await download();
+    await download();
+    expect(rows().map((row) => row['idroster'])).toEqual(['1', '2']);
+    expect(console.error).toHaveBeenCalledWith('plan item skipped: no roster record with idroster and iduser', 1);
   });
 
   it.each([
@@ -219,14 +258,16 @@ describe('merge of a reopened visit', () => {
     { name: 'some files gone: drops their entries', present: ['kept.png'], stored: JSON.stringify([{ path: `${MEMORY_DATA_URL}kept.png`, filename: 'kept.png' }]) },
     { name: 'all files gone: an empty list', present: [], stored: '' },
     { name: 'every file there: unchanged', present: ['kept.png', 'gone.png'], stored: 'as before' },
-  ])('the download that reopens a visit checks its verification photos; $name', async ({ present, stored }) => {
+  ])('the download that reopens a visit checks the photo lists the server did not send; $name', async ({ present, stored }) => {
     const { roster, seed, rowOf, store } = await reopening();
     const before = JSON.stringify(['kept.png', 'gone.png'].map((filename) => ({ path: MEMORY_DATA_URL + filename, filename })));
-    seed({ idroster: '7', iduser: OFFICER, rosterstatus: '3', verificationdata: before });
+    const lists = { attendanceimage: before, imagedata: before, verificationdata: before };
+    seed({ idroster: '7', iduser: OFFICER, rosterstatus: '3', ...lists });
     for (const name of present) store.files.set(name, 'cGhvdG8=');
 
-    await roster.addUpdate([photoItem()]);
-    expect(rowOf('7')[0]?.['verificationdata']).toBe(stored === 'as before' ? before : stored);
+    await roster.addUpdate([photoItem({ attendanceimage: undefined, imagedata: 'null' })]);
+    const expected = stored === 'as before' ? before : stored;
+    expect(pick(rowOf('7')[0], lists)).toEqual({ attendanceimage: expected, imagedata: expected, verificationdata: expected });
   });
 
   it.each([

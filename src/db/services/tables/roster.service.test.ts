@@ -4,7 +4,7 @@ import { startStandin } from '../../../../standin/server.mjs';
 import { LocalFile } from '../../../native/files';
 import { AppFileDownload } from '../../../platform/files/file-download';
 import { MemoryCamera, MemoryFileDisplay, MemoryFileStore } from '../../../platform/files/testing/memory-files';
-import { ApiError, OfflineError } from '../../../sdk/api-errors';
+import { ApiError, MalformedAnswerError, OfflineError } from '../../../sdk/api-errors';
 import type { Api } from '../../../sdk/api.services';
 import { memoryDatabase } from '../../testing/memory-database';
 import { Roster } from './roster.service';
@@ -131,21 +131,25 @@ describe('refreshRosterList', () => {
     expect(rows().map((row) => [row['idroster'], row['comment']])).toEqual([['7', 'new'], ['8', '']]);
   });
 
-  it.each([
-    { name: 'an empty list', body: { status: true, data: [] } },
-    { name: 'no list', body: { status: true } },
-  ])('an answer with $name purges only', async ({ body }) => {
-    const { roster, seed, rows, getRoster } = await rosterOnTables();
+  it('an answer with an empty list purges only', async () => {
+    const { roster, seed, rows, answer } = await rosterOnTables();
     seed({ idroster: '1', iduser: OFFICER, rosterstatus: '0' }, { idroster: '2', iduser: OFFICER, rosterstatus: '1', tovisitdate: AFTER_CUT });
-    getRoster.mockResolvedValueOnce(body);
+    answer([]);
     await roster.refreshRosterList();
     expect(rows().map((row) => row['idroster'])).toEqual(['2']);
   });
 
+  const malformed = (body: unknown) => () => Promise.resolve(body);
+
   it.each([
     { name: 'a server error', failure: () => Promise.reject(new ApiError(500, null)), error: ApiError },
     { name: 'no connection', failure: () => Promise.reject(new OfflineError()), error: OfflineError },
-    { name: 'an empty body', failure: () => Promise.resolve(null), error: Error },
+    { name: 'an empty body', failure: malformed(null), error: MalformedAnswerError },
+    { name: 'an answer without data', failure: malformed({ status: true }), error: MalformedAnswerError },
+    { name: 'data null', failure: malformed({ data: null }), error: MalformedAnswerError },
+    { name: 'data a record', failure: malformed({ data: { roster: planOf('9') } }), error: MalformedAnswerError },
+    { name: 'data a text', failure: malformed({ data: '[]' }), error: MalformedAnswerError },
+    { name: 'data a number', failure: malformed({ data: 0 }), error: MalformedAnswerError },
   ])('a download failing on $name passes the failure on and leaves the table as it was', async ({ failure, error }) => {
     const { roster, seed, rows, getRoster } = await rosterOnTables();
     seed({ idroster: '1', iduser: OFFICER, rosterstatus: '0' }, { idroster: '2', iduser: OFFICER, rosterstatus: '3', tovisitdate: BEFORE_CUT });
@@ -156,10 +160,40 @@ describe('refreshRosterList', () => {
     expect(JSON.stringify(rows())).toBe(before);
   });
 
+  // The officer's own work: partly entered, finalized, and a reopened visit being edited.
+  const RECORDED: Row[] = [
+    { idroster: '1', iduser: OFFICER, rosterstatus: '1', dateofvisit: '2026-05-18 09:30 AM', filled: '[{"idindicator":"3"}]', tovisitdate: AFTER_CUT },
+    { idroster: '2', iduser: OFFICER, rosterstatus: '2', comment: 'done', imagedata: '[{"filename":"a.png"}]', tovisitdate: AFTER_CUT },
+    { idroster: '3', iduser: OFFICER, rosterstatus: '1', is_edit: '1', entrystarted: '1', attendance: '[{"name":"x"}]', tovisitdate: BEFORE_CUT },
+  ];
+
+  it.each([
+    { name: 'an item null', item: null },
+    { name: 'an item that is a text', item: '{"roster":{}}' },
+    { name: 'an item without roster', item: { sections: [] } },
+    { name: 'a roster list', item: { roster: [planOf('9')] } },
+    { name: 'a roster without idroster', item: { roster: (({ idroster: _, ...rest }) => rest)(planOf('9')) } },
+    { name: 'idroster "null"', item: { roster: planOf('9', { idroster: 'null' }) } },
+    { name: 'idroster a flag', item: { roster: planOf('9', { idroster: true }) } },
+    { name: 'iduser missing', item: { roster: planOf('9', { iduser: undefined }) } },
+  ])('a plan with $name loses and changes nothing of the recorded visits, and the pending ones come back once', async ({ item }) => {
+    const { roster, seed, rows, answer } = await rosterOnTables();
+    seed(...RECORDED.map((row) => ({ ...row, status: '1' })), { idroster: '4', iduser: OFFICER, rosterstatus: '0' });
+    const recorded = () => JSON.stringify(rows().filter((row) => ['1', '2', '3'].includes(String(row['idroster']))));
+    const before = recorded();
+    for (let download = 0; download < 2; download++) {
+      answer([item, { roster: planOf('4') }, { roster: planOf('7') }]);
+      await roster.refreshRosterList();
+    }
+    expect(recorded()).toBe(before);
+    expect(rows().map((row) => row['idroster'])).toEqual(['1', '2', '3', '4', '7']);
+  });
+
   it('a merge failing at an item keeps the purge and the items before it, and the next download runs', async () => {
     const { roster, seed, rows, answer } = await rosterOnTables();
     seed({ idroster: 'gone', iduser: OFFICER, rosterstatus: '0' });
-    answer([{ roster: planOf('1') }, { roster: planOf('2', { fac_name: { name: 'not text' } }) }, { roster: planOf('3') }]);
+    // No JSON answer holds a function: the statement builder's last guard refuses it.
+    answer([{ roster: planOf('1') }, { roster: planOf('2', { fac_name: () => 'not text' }) }, { roster: planOf('3') }]);
     await expect(roster.refreshRosterList()).rejects.toThrow(/fac_name/);
     expect(rows().map((row) => row['idroster'])).toEqual(['1']);
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { LocalFile } from '../../../native/files';
 import type { SqlRow, SqlValue } from '../../../platform/sql/sql-engine';
+import { MalformedAnswerError } from '../../../sdk/api-errors';
 import { Api } from '../../../sdk/api.services';
 import type { RosterRequest } from '../../../sdk/api-types';
 import type { ColumnValue, RosterRecord } from '../../schema/records';
@@ -11,6 +12,7 @@ import {
   CHOICE_LISTS,
   type DashboardCounts,
   isFlagSet,
+  isMergeable,
   isPresent,
   PHOTO_LISTS,
   planRecord,
@@ -23,6 +25,8 @@ import { TableService } from './table.service';
 import { User } from './user.service';
 
 const PURGE_AGE_DAYS = 40;
+/** The photo lists of a visit the merge checks for files that are gone, once the visit is reopened. */
+const KEPT_PHOTO_LISTS = [...PHOTO_LISTS, 'verificationdata'] as const;
 
 /** The visits of the officers who signed in on the phone, and the download that fills them from the plan. */
 @Injectable()
@@ -77,16 +81,44 @@ export class Roster extends TableService {
     return [{ uploaded: count('uploaded'), final: count('final'), pending: count('pending'), total: count('total') }];
   }
 
-  /** The plan download; `flag` is set by the upload run, whose closing download skips the connectivity gate. */
+  /**
+   * The plan download; `flag` is set by the upload run, whose closing download skips the connectivity gate.
+   * An answer without a list of visits fails before the purge, so that it costs no pending visit.
+   */
   async refreshRosterList(flag = false): Promise<void> {
     const iduser = this.user.getprofile('all')['iduser'] as RosterRequest['iduser'];
-    const answer = await this.api.getRoster<RosterItem>({ iduser }, flag);
-    if (answer === null || typeof answer !== 'object') throw new Error('The plan answer has no body');
-    const { data } = answer;
+    const answer: unknown = await this.api.getRoster<RosterItem>({ iduser }, flag);
+    const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
+    if (!Array.isArray(data)) throw new MalformedAnswerError('The plan answer holds no list of visits');
     await this.serialized(async () => {
       await this.deleteAllNew();
-      if (Array.isArray(data) && data.length > 0) await this.addUpdate(data);
+      if (data.length > 0) await this.addUpdate(data);
     });
+  }
+
+  /**
+   * Marks visits uploaded at once when the server has accepted their post, in one statement and before their
+   * photo files are removed, so that no visit is left finalized without its photos. Like the merge's uploaded
+   * rule it ends a reopening; the closing download brings the server's own view.
+   */
+  async markUploaded(idrosters: readonly ColumnValue[]): Promise<void> {
+    if (idrosters.length === 0) return;
+    const ids = idrosters.map(idValue);
+    await this.updateRows(
+      { rosterstatus: '3', is_edit: '', entrystarted: '' },
+      `rosterstatus = '2' AND idroster IN (${ids.map(() => '?').join(', ')})`,
+      ids,
+    );
+  }
+
+  /** The photo lists of the signed-in officer's uploaded visits that no reopening uses. */
+  async getUploadedPhotos(): Promise<RosterRecord[]> {
+    const rows = await this.db.execute(
+      `SELECT idroster, reasonstatus, attendanceimage, imagedata, verificationdata FROM roster
+      WHERE iduser = ? AND rosterstatus = '3' AND is_edit IS NOT '1'`,
+      [this.signedInId()],
+    );
+    return rows as RosterRecord[];
   }
 
   /**
@@ -101,9 +133,12 @@ export class Roster extends TableService {
     );
   }
 
-  /** Merges the items one after another, in list order. */
-  async addUpdate(items: readonly RosterItem[]): Promise<void> {
-    for (const item of items) await this.mergeItem(item);
+  /** Merges the items one after another, in list order; an item that names no visit is logged and skipped. */
+  async addUpdate(items: readonly unknown[]): Promise<void> {
+    for (const [index, item] of items.entries()) {
+      if (isMergeable(item)) await this.mergeItem(item);
+      else console.error('plan item skipped: no roster record with idroster and iduser', index);
+    }
   }
 
   buildObj(existing: boolean, plan: RosterPlan): RosterWrite {
@@ -117,18 +152,31 @@ export class Roster extends TableService {
 
   /**
    * The same for a visit already on the phone: registers only until the officer starts editing, photos only
-   * on the download that first reopens it, which also drops verification photos whose files its upload removed.
+   * on the download that first reopens it. That download also drops the entries whose files its upload
+   * removed from each photo list that the server did not send again.
    */
   async editUploadRosterAlready(record: RosterWrite, item: RosterItem, row: RosterRecord): Promise<RosterWrite> {
     const result = { ...record };
     if (!isFlagSet(row.entrystarted)) Object.assign(result, registersOf(item));
-    if (!isFlagSet(row.is_edit)) Object.assign(result, await this.photosOf(item), await this.verificationKept(row));
+    if (!isFlagSet(row.is_edit)) {
+      const downloaded = await this.photosOf(item);
+      Object.assign(result, downloaded);
+      for (const column of KEPT_PHOTO_LISTS) {
+        if (!(column in downloaded)) Object.assign(result, await this.photosKept(row, column));
+      }
+    }
     return result;
   }
 
+  /** Runs `task` once no purge or merge runs, and keeps them waiting until it has ended. */
+  serialized<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.merging.then(task);
+    this.merging = run.catch(() => undefined);
+    return run;
+  }
+
   private async mergeItem(item: RosterItem): Promise<void> {
-    const plan = item?.roster;
-    if (plan === null || typeof plan !== 'object') throw new Error('A plan item has no roster record');
+    const plan = item.roster;
     const idroster = plan['idroster'] as ColumnValue;
     const [row] = await this.mergeState(idroster);
     if (row) {
@@ -151,9 +199,8 @@ export class Roster extends TableService {
 
   /** What the merge reads of a stored visit: not its sections, which can run to tens of kilobytes. */
   private async mergeState(idroster: ColumnValue): Promise<RosterRecord[]> {
-    return this.db.execute<RosterRecord>('SELECT idroster, is_edit, entrystarted, verificationdata FROM roster WHERE idroster = ?', [
-      idValue(idroster),
-    ]);
+    const columns = 'idroster, is_edit, entrystarted, attendanceimage, imagedata, verificationdata';
+    return this.db.execute<RosterRecord>(`SELECT ${columns} FROM roster WHERE idroster = ?`, [idValue(idroster)]);
   }
 
   private async photosOf(item: RosterItem): Promise<RosterWrite> {
@@ -167,15 +214,15 @@ export class Roster extends TableService {
     return record;
   }
 
-  /** `verificationdata` without the entries whose files are gone; nothing when every file is there. */
-  private async verificationKept(row: RosterRecord): Promise<RosterWrite> {
-    const list = parseList(row.verificationdata);
+  /** The stored list without the entries whose files are gone, emptied as ""; nothing when every file is there. */
+  private async photosKept(row: RosterRecord, column: (typeof KEPT_PHOTO_LISTS)[number]): Promise<RosterWrite> {
+    const list = parseList(row[column]);
     if (!list) return {};
     const kept: unknown[] = [];
     for (const entry of list) if (await this.fileExists(entry)) kept.push(entry);
     if (kept.length === list.length) return {};
-    console.log('verification photos gone', row.idroster, list.length - kept.length);
-    return { verificationdata: kept.length > 0 ? JSON.stringify(kept) : '' };
+    console.log('photos gone', row.idroster, column, list.length - kept.length);
+    return { [column]: kept.length > 0 ? JSON.stringify(kept) : '' };
   }
 
   private async fileExists(entry: unknown): Promise<boolean> {
@@ -185,12 +232,6 @@ export class Roster extends TableService {
       () => true,
       () => false,
     );
-  }
-
-  private serialized(task: () => Promise<void>): Promise<void> {
-    const run = this.merging.then(task);
-    this.merging = run.catch(() => undefined);
-    return run;
   }
 
   private async signedInRows(condition: string): Promise<RosterRecord[]> {

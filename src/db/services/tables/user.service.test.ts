@@ -270,6 +270,14 @@ describe('User.addUpdate at sign-in', () => {
     expect(Object.keys(await user.buildObj(true, reversed))).toEqual([...fields.split(' '), 'path', 'filename']);
   });
 
+  it.each([false, true])('stores flags as "1" and "0" and records and lists as JSON text (officer with a row: %s)', async (existing) => {
+    const { user, rowOf } = await signIn({ existing });
+    const odd = { is_complete: true, district: false, education: { degree: 'MSc' }, role_name: ['Officer'] };
+    await user.addUpdate({ ...signedIn, ...(odd as unknown as Partial<LoginUser>) });
+    expect(rowOf('13')).toMatchObject({ is_complete: '1', district: '0', education: '{"degree":"MSc"}', role_name: '["Officer"]' });
+    expect(user.getprofile('all')).toMatchObject({ is_complete: '1', district: '0' });
+  });
+
   it.each([false, true])('a record without dob stores NULL in dob (officer with a row: %s)', async (existing) => {
     const { user, rowOf } = await signIn({ existing });
     const { dob: _, ...withoutDob } = signedIn;

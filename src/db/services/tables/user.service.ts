@@ -3,6 +3,7 @@ import { LocalFile } from '../../../native/files';
 import type { SqlRow } from '../../../platform/sql/sql-engine';
 import type { LoginUser } from '../../../sdk/api-types';
 import { Config } from '../../../sdk/config';
+import { storedValue } from '../../helper/stored-value';
 import type { ColumnValue, UserRecord, WriteRecord } from '../../schema/records';
 import { USER_TABLE } from '../../schema/tables';
 import { Database } from '../core/database.service';
@@ -91,7 +92,7 @@ export class User extends TableService {
   /** The row record of the server's record; a picture that cannot be downloaded is left out. */
   async buildObj(removeid: boolean, apiObj: LoginUser): Promise<WriteRecord<UserRecord>> {
     const record: WriteRecord<UserRecord> = removeid ? {} : { iduser: apiObj.iduser };
-    for (const field of SIGN_IN_FIELDS) record[field] = apiObj[field];
+    for (const field of SIGN_IN_FIELDS) record[field] = storedValue(apiObj[field]) as ColumnValue;
     const { avatar } = apiObj;
     if (typeof avatar === 'string' && avatar !== '') {
       const url = Config.getImagePath + avatar;
