@@ -23,6 +23,7 @@ import {
   paths,
   type Photo,
   POSITION_LIMIT_MS,
+  positionNeverComes,
   type Row,
   signIn,
   storedFiles,
@@ -179,8 +180,9 @@ test.describe('finalizing', () => {
     expect(paths(standin.requests())).toEqual([]);
   });
 
-  test('a position that never comes shows the GPS dialog and finalizes nothing', async ({ app, standin }) => {
+  test('a position that never comes shows the GPS dialog and finalizes nothing', async ({ app, standin, context }) => {
     test.setTimeout(POSITION_LIMIT_MS + 60_000);
+    await positionNeverComes(context);
     await signIn(app, [lockedVisit()]);
     await walkToSave(app);
     const before = await visitRow(app, '6101');
