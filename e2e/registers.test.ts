@@ -468,3 +468,115 @@ test.describe('the visit registers', () => {
     );
   });
 });
+
+test.describe('the registers on other roads', () => {
+  test('"Close for Services": attendance goes straight to the file photos, and the upload carries what that status sends', async ({ app, standin, context }) => {
+    await allowPosition(context);
+    const clock = new Clock(app);
+    const started = await startVisit(app, clock, '2');
+    await pushScreen(app, 'AttendancePage', { idroster: VISIT, index: 1, idsection: 41, isLocked: 0 });
+    const entry = await addEntry(app, clock, ATTENDANCE, ATTENDANCE.a);
+    await expectStored(app, 'attendance', [entry]);
+    await nextButton(app, 'AttendancePage').click();
+    await app.expectScreen('UploadfilePage');
+
+    const finalized = await clock.tick();
+    const record = await finalizeAndUpload(app, standin, finalized);
+    expect(JSON.stringify(record)).toBe(
+      JSON.stringify({
+        idroster: VISIT,
+        status: 3,
+        iduser: OFFICER,
+        reasonstatus: '2',
+        dateofvisit: started,
+        finalizedate: finalized,
+        totalstaff: TOTAL_STAFF,
+        comment: 'Closed for repairs',
+        attendance: [entry],
+        presentstaff: 2,
+        filled: ANSWERS,
+      }),
+    );
+  });
+
+  test('an unreadable register is left as stored while the rest loads; a failed store is made good by "Save & Next"', async ({ app }) => {
+    const clock = new Clock(app);
+    await startVisit(app, clock, '0');
+    const photo = { path: 'file:///DATA/1790000000001.png', filename: '1790000000001.png' };
+    await app.page.evaluate((name) => window.__kavlo.files.write(name, 'cGhvdG8='), photo.filename);
+    const capacity = [{ ...ACTIVITIES[0]!.a.entry, addtime: 'a', edittime: null, addendtime: 'b', editendtime: null }];
+    await app.sql('UPDATE roster SET attendance = ?, attendanceimage = ?, capacity = ? WHERE idroster = ?', [
+      '[{"name":',
+      JSON.stringify([photo]),
+      JSON.stringify(capacity),
+      VISIT,
+    ]);
+    await pushScreen(app, 'AttendancePage', { idroster: VISIT, index: 0, idsection: 41 });
+    await expect.poll(() => totals(app)).toEqual(['3', '3', '0']);
+    await expect(addButton(app, 'AttendancePage')).toBeDisabled();
+    await app.screen('AttendancePage').locator('ion-segment-button', { hasText: 'Register Screenshots' }).click();
+    await expect(app.screen('AttendancePage').locator('.photo-tile')).toHaveCount(1);
+    await nextButton(app, 'AttendancePage').click();
+
+    await app.expectScreen('CapacityPage');
+    await expect.poll(() => shownEntries(app, 'CapacityPage')).toEqual([ACTIVITIES[0]!.card(capacity[0]!)]);
+    expect(await column(app, VISIT, 'attendance')).toBe('[{"name":');
+
+    // The store fails while the trigger stands: the entry stays on screen and "Save & Next" stays too.
+    await app.sql("CREATE TRIGGER fail_capacity BEFORE UPDATE OF capacity ON roster BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    const added = await addEntry(app, clock, ACTIVITIES[0]!, ACTIVITIES[0]!.b);
+    await expect.poll(() => shownEntries(app, 'CapacityPage')).toHaveLength(2);
+    await nextButton(app, 'CapacityPage').click();
+    await expect(nextButton(app, 'CapacityPage')).toBeEnabled();
+    await app.expectScreen('CapacityPage');
+    expect(await column(app, VISIT, 'capacity')).toBe(JSON.stringify(capacity));
+
+    await app.sql('DROP TRIGGER fail_capacity');
+    await nextButton(app, 'CapacityPage').click();
+    await app.expectScreen('PopulationEducationPage');
+    expect(await column(app, VISIT, 'capacity')).toBe(JSON.stringify([...capacity, added]));
+    expect(await column(app, VISIT, 'attendance')).toBe('[{"name":');
+  });
+
+  test('a reopened visit shows the registers the server sent until the officer starts editing', async ({ app }) => {
+    await signIn(app);
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await expect.poll(() => column(app, '7108', 'is_edit')).toBe('1');
+
+    await pushScreen(app, 'AttendancePage', { idroster: '7108', index: 1, idsection: '13' });
+    await expect
+      .poll(() => shownEntries(app, 'AttendancePage'))
+      .toEqual([
+        ['Kamran Ali', '35202-7654321-3', 'Designation: Medical Officer', 'Attendance: Leave', 'Att. Detail: Casual leave approved by the DHO'],
+        ['Shazia Parveen', '35401-1234765-8', 'Designation: Lady Health Visitor', 'Attendance: Official duty', 'Att. Detail:'],
+      ]);
+    await app.screen('AttendancePage').locator('ion-segment-button', { hasText: 'Register Screenshots' }).click();
+    await expect(app.screen('AttendancePage').getByRole('img', { name: 'Photo', exact: true })).toHaveCount(1);
+
+    await pushScreen(app, 'PopulationEducationPage', { idroster: '7108', index: 4, idsection: '22' });
+    await expect.poll(() => shownEntries(app, 'PopulationEducationPage')).toEqual([
+      ['Topic: Birth spacing', 'Institute: Government Girls High School Bhai Pheru', expect.stringMatching(/^Date: \d{2}-\d{2}-\d{4}$/)],
+    ]);
+    await pushScreen(app, 'CapacityPage', { idroster: '7108', index: 3, idsection: '21' });
+    await expect.poll(() => shownEntries(app, 'CapacityPage')).toEqual([
+      ['Lady Health Visitor', 'Discipline: Family planning counselling', expect.stringMatching(/^Date: \d{2}-\d{2}-\d{4}$/)],
+    ]);
+
+    // The officer has begun editing the visit (the facility screen marks it) and empties the register.
+    await app.sql("UPDATE roster SET rosterstatus = '1', entrystarted = '1' WHERE idroster = '7108'");
+    await confirmDelete(app, 'CapacityPage', 0);
+    await expectStoredOf(app, '7108', 'capacity', '');
+    await app.page.evaluate(() => window.__kavlo.setRoot('HomePage'));
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await pushScreen(app, 'CapacityPage', { idroster: '7108', index: 3, idsection: '21' });
+    await expect(app.screen('CapacityPage').locator('ion-title')).toHaveText('Capacity Building');
+    expect(await shownEntries(app, 'CapacityPage')).toEqual([]);
+    expect(await column(app, '7108', 'capacity')).toBe('');
+  });
+});
+
+async function expectStoredOf(app: AppDriver, idroster: string, name: string, text: string): Promise<void> {
+  await expect.poll(() => column(app, idroster, name)).toBe(text);
+}
