@@ -252,8 +252,8 @@ describe('the stand-in’s plan of the demo officer', () => {
       await roster.refreshRosterList();
 
       const ids = (rows: { idroster?: string | null }[]) => rows.map((row) => row.idroster).sort();
-      expect(ids(engine.query('SELECT idroster FROM roster'))).toEqual(['7101', '7102', '7103', '7104', '7105', '7106', '7107', '7108']);
-      expect(ids(await roster.getPlanList())).toEqual(['7101', '7102', '7103', '7104', '7105', '7106']);
+      expect(ids(engine.query('SELECT idroster FROM roster'))).toEqual(['7101', '7102', '7103', '7104', '7105', '7106', '7107', '7108', '7109']);
+      expect(ids(await roster.getPlanList())).toEqual(['7101', '7102', '7103', '7104', '7105', '7106', '7109']);
       const [reopened] = await roster.getById('7108');
       expect(reopened).toMatchObject({ rosterstatus: '3', is_edit: '1', attendance: expect.stringContaining('Kamran Ali') });
       const photos = [...JSON.parse(reopened?.attendanceimage ?? '[]'), ...JSON.parse(reopened?.imagedata ?? '[]')];
