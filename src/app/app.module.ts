@@ -13,10 +13,7 @@ import { geoLocation } from '../native/geolocation';
 import { Imei } from '../native/imei';
 import { Api } from '../sdk/api.services';
 import { MyHttpInterceptor } from '../sdk/httpinterceptor';
-import { provideHardwareBackButton } from '../platform/back-button';
-import { fileProviders } from '../platform/files/file.providers';
-import { platformProviders } from '../platform/platform.providers';
-import { positionProviders } from '../platform/position/position.providers';
+import { providePlatform } from '../platform/platform.providers';
 import { Alert } from '../services/alert';
 import { BusyOverlay } from '../services/busy-overlay';
 import { ScreenNav } from '../services/screen-nav';
@@ -40,10 +37,7 @@ import { testSeamProviders } from './seams/test-seams';
     Api,
     UploadingProvider,
     { provide: ErrorHandler, useClass: ErrorHandler },
-    ...platformProviders(),
-    ...fileProviders(),
-    ...positionProviders(),
-    provideHardwareBackButton(),
+    providePlatform(),
     AppNav,
     { provide: ScreenNav, useExisting: AppNav },
     Imei,
