@@ -3,7 +3,6 @@ import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { DbModule } from '../db/db.module';
 import { Helper } from '../helper/helper';
 import { UploadingProvider } from '../helper/uploading';
@@ -19,6 +18,7 @@ import { BusyOverlay } from '../services/busy-overlay';
 import { ScreenNav } from '../services/screen-nav';
 import { AppNav } from './app-nav.service';
 import { provideGateEffects } from './gate-effects';
+import { provideIonic } from './ionic.providers';
 import { MyApp } from './app.component';
 import { testSeamProviders } from './seams/test-seams';
 
@@ -29,7 +29,7 @@ import { testSeamProviders } from './seams/test-seams';
     provideZonelessChangeDetection(),
     // No extra scroll room under content while the on-screen keyboard is open; the back button is
     // handled in a desktop browser too, where tests fire the document's `backbutton` event.
-    provideIonicAngular({ scrollPadding: false, hardwareBackButton: true }),
+    provideIonic({ scrollPadding: false, hardwareBackButton: true }),
     // Every request of the client passes the connectivity gate.
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
