@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { PLAN_VISITS } from './merge.mjs';
 import { MANY_QUESTIONS } from './section.mjs';
 import { PHOTO_BYTES, PHOTOS_PER_VISIT, UPLOAD_VISITS } from './upload.mjs';
+import { SKELETON_INITIAL_GZIP_KB } from './sizes.mjs';
 import { ROWS } from './writes.mjs';
 
 const WAYS = [
@@ -63,10 +64,15 @@ function perQuestion(run) {
 function rows(results) {
   const { sizes, startup, writes, merge, upload, section } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
+  const vsSkeleton = (s) => `${size(s)}, ${(s.gzip / 1024 / SKELETON_INITIAL_GZIP_KB).toFixed(2)}x the skeleton's ${SKELETON_INITIAL_GZIP_KB} kB gzip`;
   return {
     startup: STARTUP.map(([key, label]) => [label, ms(startup.median[key])]),
     sizes: [
-      [`initial JavaScript (${sizes.initialJs.files} files from index.html)`, size(sizes.initialJs)],
+      [`initial JavaScript (${sizes.initialJs.files} files: index.html's scripts and their static imports)`, vsSkeleton(sizes.initialJs)],
+      [
+        `scripts the browser fetched before the first screen (${startup.median.scriptsBeforeFirstScreen.files} files, sign-in screen on empty storage)`,
+        size(startup.median.scriptsBeforeFirstScreen),
+      ],
       ['database worker JavaScript', size(sizes.workerJs)],
       ['sqlite3.wasm', size(sizes.wasm)],
     ],

@@ -14,6 +14,28 @@ test('a write followed at once by a reload is still there', async ({ app }) => {
   expect(await app.sql('SELECT feedBackList FROM setting')).toEqual([{ feedBackList: 'kept across reload' }]);
 });
 
+// Counting three million rows keeps the worker busy for a while, so the page that reloads is already
+// asking for the file while the old page's worker still holds it.
+const LONG_STATEMENT = 'WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 3000000) SELECT COUNT(*) FROM n';
+
+test("a reload right after writes, while the old page's worker is still busy, opens the database once it lets go", async ({ app }) => {
+  await app.open();
+  await app.expectScreen('LoginPage');
+  for (const round of [1, 2, 3]) {
+    await app.page.evaluate(
+      async ([long, value]) => {
+        await window.__kavlo.sql('UPDATE setting SET feedBackList = ?', [value]);
+        void window.__kavlo.sql(long).catch(() => undefined);
+      },
+      [LONG_STATEMENT, `round ${round}`],
+    );
+    await app.page.reload();
+    // The old worker finishes its statement before it lets go, so the start-up takes longer than usual.
+    await expect(app.screen('LoginPage')).toBeVisible({ timeout: 10_000 });
+    expect(await app.sql('SELECT feedBackList FROM setting')).toEqual([{ feedBackList: `round ${round}` }]);
+  }
+});
+
 test('a second tab cannot take the database: it shows the information screen and nothing is deleted', async ({ app, context }) => {
   await app.open();
   await app.expectScreen('LoginPage');

@@ -1,3 +1,5 @@
+import { DatabaseHolders } from './database-holders';
+import { openWhenReleased, RELOAD_RETRY } from './open-retry';
 import { SqlConnection, SqlEngine, SqlResult, SqlValue } from './sql-engine';
 import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
 import { startSqlWorker } from './worker-seams';
@@ -12,7 +14,9 @@ export class BrowserSqlEngine extends SqlEngine {
   private readonly pending = new Map<number, Pending>();
 
   async open(name: string): Promise<SqlConnection> {
-    await this.call({ kind: 'open', name });
+    const holders = new DatabaseHolders(name);
+    await openWhenReleased(() => this.call({ kind: 'open', name }), () => holders.heldByOpenPage(), RELOAD_RETRY);
+    holders.hold();
     return {
       run: async (statement: string, values: SqlValue[]) =>
         (await this.call({ kind: 'run', statement, values })) ?? {},
