@@ -2,7 +2,12 @@ import { defineConfig } from 'vitest/config';
 
 // Local-time tests run once in each zone: one with daylight saving west of UTC, one fixed east of it ("Etc/GMT-5" is UTC+5).
 const TEST_ZONES = ['America/New_York', 'Etc/GMT-5'];
-const ZONED_TESTS = ['src/helper/helper.test.ts', 'src/db/services/tables/roster-cut-date.test.ts'];
+const ZONED_TESTS = [
+  'src/helper/helper.test.ts',
+  'src/db/services/tables/roster-cut-date.test.ts',
+  'src/component/profile-form/profile-values.test.ts',
+  'src/component/list-date/date-entry.test.ts',
+];
 
 export default defineConfig({
   // Angular's legacy decorators, with class fields assigned as the Angular build does; tests construct services with `new`.

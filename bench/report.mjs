@@ -1,7 +1,9 @@
 // The figures as a plain table on stdout and as a markdown snippet for the README.
 import { writeFileSync } from 'node:fs';
 import { PLAN_VISITS } from './merge.mjs';
+import { MANY_QUESTIONS } from './section.mjs';
 import { PHOTO_BYTES, PHOTOS_PER_VISIT, UPLOAD_VISITS } from './upload.mjs';
+import { SKELETON_INITIAL_GZIP_KB } from './sizes.mjs';
 import { ROWS } from './writes.mjs';
 
 const WAYS = [
@@ -58,13 +60,23 @@ function phaseRatios(runs, figure, base) {
   return `${of('empty')} / ${of('full')}`;
 }
 
+/** Each run's cost of one more question: what the larger section takes beyond the one-question section, per question. */
+function perQuestion(run) {
+  return (run.manyMs - run.oneMs) / (MANY_QUESTIONS - 1);
+}
+
 function rows(results) {
-  const { sizes, startup, writes, merge, upload, tapToCards } = results;
+  const { sizes, startup, writes, merge, upload, tapToCards, section } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
+  const vsSkeleton = (s) => `${size(s)}, ${(s.gzip / 1024 / SKELETON_INITIAL_GZIP_KB).toFixed(2)}x the skeleton's ${SKELETON_INITIAL_GZIP_KB} kB gzip`;
   return {
     startup: STARTUP.map(([key, label]) => [label, ms(startup.median[key])]),
     sizes: [
-      [`initial JavaScript (${sizes.initialJs.files} files from index.html)`, size(sizes.initialJs)],
+      [`initial JavaScript (${sizes.initialJs.files} files: index.html's scripts and their static imports)`, vsSkeleton(sizes.initialJs)],
+      [
+        `scripts the browser fetched before the first screen (${startup.median.scriptsBeforeFirstScreen.files} files, sign-in screen on empty storage)`,
+        size(startup.median.scriptsBeforeFirstScreen),
+      ],
       ['database worker JavaScript', size(sizes.workerJs)],
       ['sqlite3.wasm', size(sizes.wasm)],
     ],
@@ -86,6 +98,11 @@ function rows(results) {
       ratio(upload.runs, (run) => run[way], (run) => run.rawMs).toFixed(2),
     ]),
     tapToCards: TAP_TO_CARDS.map(([key, label]) => [label, ms(tapToCards.median[key])]),
+    section: [
+      ['a section of one question', ms(section.median.oneMs), '1.00'],
+      [`a section of ${MANY_QUESTIONS} questions`, ms(section.median.manyMs), ratio(section.runs, (run) => run.manyMs, (run) => run.oneMs).toFixed(2)],
+      ['cost of each further question', `${median(section.runs.map(perQuestion)).toFixed(1)} ms`, ''],
+    ],
   };
 }
 
@@ -100,7 +117,7 @@ function markdown(table) {
 }
 
 function tables(results) {
-  const { startup, sizes, writes, merge, upload, tapToCards } = rows(results);
+  const { startup, sizes, writes, merge, upload, tapToCards, section } = rows(results);
   return [
     [`Start-up of the production build, first start on empty storage (median of ${results.runs})`, [['step', 'time'], ...startup]],
     ['What the production build ships', [['files', 'size'], ...sizes]],
@@ -124,6 +141,11 @@ function tables(results) {
       `"Download Roster" tapped on the roster screen with nothing stored, the ${PLAN_VISITS}-visit plan from the stand-in ` +
         `(median of ${results.runs})`,
       [['span', 'time'], ...tapToCards],
+    ],
+    [
+      `Entering the generic section screen to its first complete render, saved answers restored, every widget kind ` +
+        `among the questions (best of 3 entries per run, median of ${results.runs})`,
+      [['section', 'time', 'vs one question'], ...section],
     ],
   ];
 }

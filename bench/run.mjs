@@ -1,6 +1,6 @@
 // Figures for the README's performance section: start-up of the production build; on the test build,
-// roster-sized writes, the 300-visit plan download, the upload records and "Download Roster" tapped to its
-// cards; each the median of 5 runs.
+// roster-sized writes, the 300-visit plan download, the upload records, "Download Roster" tapped to its
+// cards and entering a section screen; each the median of 5 runs.
 // `node bench/run.mjs --no-build` reuses dist/app and dist/e2e.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,7 @@ import { buildProduction } from '../scripts/build-app.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 import { startStandin } from '../standin/server.mjs';
 import { measureMerge } from './merge.mjs';
+import { measureSection } from './section.mjs';
 import { printTable, writeMarkdown } from './report.mjs';
 import { assertNoSeams, shippedSizes } from './sizes.mjs';
 import { measureStartup } from './startup.mjs';
@@ -85,6 +86,7 @@ const results = {
   merge: await repeat(TEST_BUILD, (openContext, url) => measureMerge(openContext, url, standin.url)),
   upload: await repeat(TEST_BUILD, measureUpload),
   tapToCards: await repeat(TEST_BUILD, (openContext, url) => measureTapToCards(openContext, url, standin.url)),
+  section: await repeat(TEST_BUILD, measureSection),
 };
 await standin.close();
 writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);

@@ -1,10 +1,9 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+import type { Browser } from '@playwright/test';
 import { AppDriver, expect, test } from './fixtures';
+import { KillableChromium } from './killable-chromium';
 
 test('a write followed at once by a reload is still there', async ({ app }) => {
   await app.open();
@@ -13,6 +12,28 @@ test('a write followed at once by a reload is still there', async ({ app }) => {
   await app.page.reload();
   await app.expectScreen('LoginPage');
   expect(await app.sql('SELECT feedBackList FROM setting')).toEqual([{ feedBackList: 'kept across reload' }]);
+});
+
+// Counting three million rows keeps the worker busy for a while, so the page that reloads is already
+// asking for the file while the old page's worker still holds it.
+const LONG_STATEMENT = 'WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 3000000) SELECT COUNT(*) FROM n';
+
+test("a reload right after writes, while the old page's worker is still busy, opens the database once it lets go", async ({ app }) => {
+  await app.open();
+  await app.expectScreen('LoginPage');
+  for (const round of [1, 2, 3]) {
+    await app.page.evaluate(
+      async ([long, value]) => {
+        await window.__kavlo.sql('UPDATE setting SET feedBackList = ?', [value]);
+        void window.__kavlo.sql(long).catch(() => undefined);
+      },
+      [LONG_STATEMENT, `round ${round}`],
+    );
+    await app.page.reload();
+    // The old worker finishes its statement before it lets go, so the start-up takes longer than usual.
+    await expect(app.screen('LoginPage')).toBeVisible({ timeout: 10_000 });
+    expect(await app.sql('SELECT feedBackList FROM setting')).toEqual([{ feedBackList: `round ${round}` }]);
+  }
 });
 
 test('a second tab cannot take the database: it shows the information screen and nothing is deleted', async ({ app, context }) => {
@@ -29,38 +50,6 @@ test('a second tab cannot take the database: it shows the information screen and
   await second.expectScreen('LoginPage');
   expect(await second.sql('SELECT * FROM setting')).toEqual([{ imei1: '00001', iduser: '0', feedBackList: 'first tab' }]);
 });
-
-/** A Chromium on its own profile folder, so that killing it leaves what it wrote to disk. */
-class KillableChromium {
-  private process?: ChildProcess;
-
-  constructor(private readonly profile: string) {}
-
-  async start(): Promise<Browser> {
-    const args = [...CHROMIUM_ARGS, '--headless', `--user-data-dir=${this.profile}`, '--remote-debugging-port=0'];
-    if (process.getuid?.() === 0) args.push('--no-sandbox');
-    const child = spawn(findChromium()!, args, { detached: true, stdio: ['ignore', 'ignore', 'pipe'] });
-    this.process = child;
-    const endpoint = await new Promise<string>((resolve, reject) => {
-      let seen = '';
-      child.stderr!.on('data', (chunk: Buffer) => {
-        seen += chunk.toString();
-        const match = seen.match(/DevTools listening on (ws:\/\/\S+)/);
-        if (match) resolve(match[1]);
-      });
-      child.once('exit', () => reject(new Error(`chromium exited early: ${seen}`)));
-    });
-    return chromium.connectOverCDP(endpoint);
-  }
-
-  kill(): Promise<void> {
-    const child = this.process!;
-    return new Promise((resolve) => {
-      child.once('exit', () => resolve());
-      process.kill(-child.pid!, 'SIGKILL');
-    });
-  }
-}
 
 test('a write followed at once by killing the browser is there when the browser starts again', async ({ baseURL, standin }) => {
   const profile = await mkdtemp(join(tmpdir(), 'kavlo-profile-'));

@@ -196,6 +196,47 @@ for (const [what, rule] of [
   });
 }
 
+test.describe('a sign-in answer without a usable officer', () => {
+  const EARLIER = "INSERT INTO user (iduser, name, is_complete) VALUES ('21', 'Earlier Officer', '0')";
+  const stored = async (app: AppDriver) => ({
+    user: await app.sql('SELECT * FROM user'),
+    setting: await app.sql('SELECT * FROM setting'),
+    files: await fileList(app),
+  });
+
+  for (const [what, data] of [
+    ['data null', null],
+    ['data a record', { iduser: '13', name: 'Amina Qureshi', is_complete: '1' }],
+    ['an empty list', []],
+    ['an officer without iduser', [{ name: 'Amina Qureshi', is_complete: '1' }]],
+    ['iduser "0"', [{ iduser: '0', name: 'Amina Qureshi', is_complete: '1' }]],
+    ['iduser 0', [{ iduser: 0, name: 'Amina Qureshi', is_complete: '1' }]],
+    ['iduser ""', [{ iduser: '', name: 'Amina Qureshi', is_complete: '1' }]],
+  ] as const) {
+    test(`with ${what} stores nothing, logs the failure and leaves the form usable`, async ({ app, standin }) => {
+      const login = await startOnLogin(app);
+      await app.sql(EARLIER);
+      const before = await stored(app);
+      const logged: string[] = [];
+      app.page.on('console', (message) => logged.push(message.text()));
+      standin.script({ path: '/login', body: { status: true, data }, times: 1 });
+      await login.email.fill(COMPLETE.email);
+      await login.password.fill(COMPLETE.password);
+      await login.submit.click();
+
+      await expect.poll(() => logged.some((text) => text.includes('The sign-in answer holds no officer'))).toBe(true);
+      await expect(login.submit).toBeEnabled();
+      await app.expectScreen('LoginPage');
+      await expectNoMessages(login);
+      expect(await stored(app)).toEqual(before);
+
+      await login.submit.click();
+      await app.expectScreen('HomePage');
+      expect(loginCalls(standin)).toHaveLength(2);
+    });
+  }
+});
+
 test.describe('a successful sign-in', () => {
   test('of an officer with a complete profile stores the officer, the picture and the categories, and opens HomePage for good', async ({ app, standin }) => {
     const { user } = await officer(COMPLETE.email);

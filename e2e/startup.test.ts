@@ -46,13 +46,17 @@ for (const [isComplete, screen] of [
   ['', 'UpdateinfoPage'],
   [null, 'UpdateinfoPage'],
 ] as const) {
-  test(`a signed-in officer whose is_complete is ${JSON.stringify(isComplete)} starts on ${screen}`, async ({ app }) => {
+  test(`a signed-in officer whose is_complete is ${JSON.stringify(isComplete)} starts on ${screen}, sending nothing`, async ({ app, standin }) => {
     await restartWith(app, [
       ["UPDATE setting SET iduser = '13'", []],
       ["INSERT INTO user (iduser, name, is_complete) VALUES ('13', 'Officer', ?)", [isComplete]],
+      // A finalized visit: a start-up that reached the server would start its upload.
+      ["INSERT INTO roster (idroster, iduser, rosterstatus) VALUES ('1', '13', '2')", []],
     ]);
     await app.expectScreen(screen);
     expect(await app.displayCalls()).toEqual(DISPLAY_BEFORE_FIRST_SCREEN);
+    await expect(app.page.locator('ion-loading')).toHaveCount(0);
+    expect(standin.requests()).toEqual([]);
   });
 }
 

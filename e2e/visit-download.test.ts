@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import {
+  allowPosition,
   allRows,
   calls,
   day,
@@ -283,11 +284,11 @@ test.describe('the open-visit list and its download', () => {
 
 test.describe('a visit that the server reopens', () => {
   const REOPENED_ID = '7108';
-  const KEPT = { filename: '1790000000101.png', bytes: Buffer.from('verification photo still on the phone') };
+  const LEFT = { filename: '1790000000101.png', bytes: Buffer.from('verification photo a cut-short removal left') };
   const GONE = '1790000000102.png';
   const verification = (...filenames: string[]) =>
     JSON.stringify(filenames.map((filename) => ({ path: `file:///DATA/${filename}`, filename })));
-  // Uploaded earlier: the upload removed one of its verification photos and the registers' old photos.
+  // Uploaded earlier: the upload removed the registers' photos and one verification photo, and was cut short.
   const UPLOADED: Row = {
     idroster: REOPENED_ID,
     iduser: OFFICER,
@@ -296,7 +297,7 @@ test.describe('a visit that the server reopens', () => {
     entrystarted: '',
     tovisitdate: day(-6),
     attendanceimage: verification('1790000000103.png'),
-    verificationdata: verification(KEPT.filename, GONE),
+    verificationdata: verification(LEFT.filename, GONE),
   };
 
   test('takes its registers, downloads its photos once and drops the verification photos whose files are gone', async ({
@@ -311,18 +312,19 @@ test.describe('a visit that the server reopens', () => {
     const item = answer.data.find(({ roster }) => roster['idroster'] === REOPENED_ID)!;
     const photoColumns = `SELECT attendanceimage, imagedata FROM roster WHERE idroster = '${REOPENED_ID}'`;
     const pictures = () => paths(standin.requests()).filter((path) => path.startsWith('/vesk/visits/'));
-    await signIn(app, [UPLOADED], [KEPT]);
+    await signIn(app, [UPLOADED], [LEFT]);
     await openList(app, 'Roster', 'RosterPage');
 
+    // The download's probe starts a run, which removes the file left behind before the merge looks.
     await downloadRoster(app);
     const [row] = await app.sql(`SELECT * FROM roster WHERE idroster = '${REOPENED_ID}'`);
-    expect([row!['rosterstatus'], row!['is_edit'], row!['verificationdata']]).toEqual(['3', '1', verification(KEPT.filename)]);
+    expect([row!['rosterstatus'], row!['is_edit'], row!['verificationdata']]).toEqual(['3', '1', '']);
     expect([row!['attendance'], row!['capacity'], row!['population']]).toEqual(
       [item['attendance'], item['capacity'], item['population']].map((list) => JSON.stringify(list)),
     );
     const photos = [...JSON.parse(row!['attendanceimage']!), ...JSON.parse(row!['imagedata']!)] as { filename: string }[];
     expect(photos).toHaveLength(3);
-    expect(await storedFiles(app)).toEqual([KEPT.filename, ...photos.map(({ filename }) => filename)].sort());
+    expect(await storedFiles(app)).toEqual(photos.map(({ filename }) => filename).sort());
     expect(pictures()).toEqual([
       '/vesk/visits/attendance-register-7108.png',
       '/vesk/visits/file-7108-1.png',
@@ -334,5 +336,47 @@ test.describe('a visit that the server reopens', () => {
     await downloadRoster(app);
     expect(await app.sql(photoColumns)).toEqual(stored);
     expect(pictures()).toEqual([]);
+  });
+
+  test('a picture that never comes is given up after its limit: the download, the upload run waiting on it and later downloads go on', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    const LIMIT_MS = 1500;
+    const FINALIZED_PHOTO = { filename: '1790000000201.png', bytes: Buffer.from('file photo of a finalized visit') };
+    const FINALIZED: Row = {
+      idroster: '4301',
+      iduser: OFFICER,
+      rosterstatus: '2',
+      reasonstatus: '0',
+      tovisitdate: day(-1),
+      dateofvisit: `${day(-1)} 09:05 AM`,
+      finalizedate: `${day(-1)} 11:40 AM`,
+      attendanceimage: '',
+      imagedata: verification(FINALIZED_PHOTO.filename),
+      verificationdata: '',
+    };
+    await allowPosition(context);
+    await app.setSeam('timeLimits', JSON.stringify({ downloadMs: LIMIT_MS }));
+    await signIn(app, [UPLOADED, FINALIZED], [FINALIZED_PHOTO]);
+    await openList(app, 'Roster', 'RosterPage');
+
+    standin.script({ path: '/vesk/visits/file-7108-1.png', hang: true });
+    // The download's probe starts an upload run, whose closing download waits for this download's merge.
+    await downloadRoster(app);
+    const [row] = await app.sql(`SELECT is_edit, imagedata FROM roster WHERE idroster = '${REOPENED_ID}'`);
+    expect(row!['is_edit']).toBe('1');
+    expect((JSON.parse(row!['imagedata']!) as { path: string }[]).map(({ path }) => path)).toHaveLength(1);
+    await expect
+      .poll(() => calls(standin.requests()).filter(({ path }) => path === '/getRosters').map(({ headers }) => headers['connection-check'] ?? null))
+      .toEqual([null, '0']);
+    await expect.poll(() => app.sql("SELECT rosterstatus FROM roster WHERE idroster = '4301'")).toEqual([{ rosterstatus: '3' }]);
+    expect(await storedFiles(app)).not.toContain(FINALIZED_PHOTO.filename);
+
+    standin.clearScripts();
+    standin.clearRequests();
+    await downloadRoster(app);
+    expect(paths(standin.requests())).toEqual(['/networkstatus', '/getRosters']);
   });
 });

@@ -230,3 +230,14 @@ export async function allowPosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(POSITION);
 }
+
+/** Permission granted, yet the browser never answers with a position nor with a failure. */
+export async function positionNeverComes(context: BrowserContext): Promise<void> {
+  await context.grantPermissions(['geolocation']);
+  await context.addInitScript(() => {
+    let next = 0;
+    Object.defineProperty(navigator, 'geolocation', {
+      value: { watchPosition: () => ++next, clearWatch: () => undefined, getCurrentPosition: () => undefined },
+    });
+  });
+}

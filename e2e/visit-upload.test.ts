@@ -24,6 +24,7 @@ import {
   planItem,
   POSITION,
   POSITION_LIMIT_MS,
+  positionNeverComes,
   type Row,
   type ShownCard,
   shownCards,
@@ -175,7 +176,7 @@ const LOCKED_VISIT: Row = {
 const PHOTOS_OF_TWO = [A_ATTENDANCE, A_FILE, A_VERIFICATION, B_FILE_1, B_FILE_2, B_VERIFICATION];
 
 const D_VERIFICATION_GONE = photo('1790000000031.png');
-const D_VERIFICATION_KEPT = photo('1790000000032.png');
+const D_VERIFICATION_LEFT = photo('1790000000032.png');
 const D_FIXES = [
   storedFix('4104', 0, `${day(-3)} 09:10 AM`, 31.2, 74.4),
   storedFix('4104', 1, `${day(-3)} 10:30 AM`, 31.2, 74.4),
@@ -184,7 +185,7 @@ const SERVED_PICTURE = 'visits/attendance-register-7108.png';
 const SERVED_PICTURE_BYTES = readFileSync(`standin/fixtures/pictures/${SERVED_PICTURE}`);
 const REFINALIZED_AT = `${day(0)} 09:45 AM`;
 
-/** Uploaded earlier, which removed its photo files; one verification file is still there. */
+/** Uploaded earlier, which removed its photo files; a cut-short removal left one verification file. */
 const UPLOADED_BEFORE: Row = {
   rosterstatus: '3',
   reasonstatus: '0',
@@ -207,7 +208,7 @@ const UPLOADED_BEFORE: Row = {
   filled: JSON.stringify(ANSWERS),
   location: JSON.stringify(D_FIXES),
   imagedata: '',
-  verificationdata: photoList(D_VERIFICATION_GONE, D_VERIFICATION_KEPT),
+  verificationdata: photoList(D_VERIFICATION_GONE, D_VERIFICATION_LEFT),
 };
 
 /** The server reopens the visit and sends its file photo back. */
@@ -292,7 +293,6 @@ const EXPECTED_RECORDS: Record<string, (fix: RunFix) => object> = {
     filled: ANSWERS,
     location: [...D_FIXES, uploadFix(fix, '4104')],
     imagedata: [{ image: SERVED_PICTURE_BYTES.toString('base64') }],
-    verificationdata: encoded(D_VERIFICATION_KEPT),
   }),
 };
 
@@ -463,7 +463,62 @@ test.describe('Upload All', () => {
     });
   }
 
-  test('a closing download that fails leaves the post and the removals; a later download marks the visits uploaded', async ({
+  // The limit is shortened here; the post's answer keeps coming in pieces for well over it.
+  const STALL_LIMIT_MS = 1500;
+
+  test('a slow post that keeps moving for longer than the no-progress limit is accepted', async ({ app, standin, context }) => {
+    await allowPosition(context);
+    await app.setSeam('timeLimits', JSON.stringify({ uploadStallMs: STALL_LIMIT_MS }));
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+
+    standin.script({ path: '/mobileSubmit', dripMs: STALL_LIMIT_MS * 3, body: { status: true }, times: 1 });
+    standin.script(UPLOADED_BOTH);
+    standin.clearRequests();
+    await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List', { timeout: STALL_LIMIT_MS * 3 + 10_000 });
+    expect(paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
+    expect(await storedFiles(app)).toEqual([]);
+    expect(await statuses(app)).toEqual([
+      { idroster: '4101', rosterstatus: '3', is_edit: '' },
+      { idroster: '4102', rosterstatus: '3', is_edit: '' },
+    ]);
+  });
+
+  test('a post that stalls is given up after the no-progress limit: nothing is removed, and the next run sends the visits', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    await allowPosition(context);
+    await app.setSeam('timeLimits', JSON.stringify({ uploadStallMs: STALL_LIMIT_MS }));
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    const button = footerButton(app, 'FinalizedlistPage', 'Upload All');
+
+    standin.script({ path: '/mobileSubmit', hang: true });
+    standin.script(UPLOADED_BOTH);
+    standin.clearRequests();
+    await button.click();
+    await expect.poll(() => paths(standin.requests())).toContain('/mobileSubmit');
+    await expect(button).toBeEnabled();
+    expect(paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit']);
+    expect(await storedFiles(app)).toEqual(names(...PHOTOS_OF_TWO));
+    expect(await statuses(app)).toEqual([
+      { idroster: '4101', rosterstatus: '2', is_edit: '1' },
+      { idroster: '4102', rosterstatus: '2', is_edit: '' },
+    ]);
+
+    standin.clearScripts();
+    standin.script(UPLOADED_BOTH);
+    await button.click();
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+    expect(await storedFiles(app)).toEqual([]);
+  });
+
+  test('a closing download that fails leaves the visits uploaded and their photos removed; no later run sends them again', async ({
     app,
     standin,
     context,
@@ -472,7 +527,6 @@ test.describe('Upload All', () => {
     await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
     await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
     await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
-    const shown = await shownCards(app, 'FinalizedlistPage');
     const button = footerButton(app, 'FinalizedlistPage', 'Upload All');
 
     standin.script({ path: '/getRosters', status: 500, times: 1 });
@@ -482,24 +536,29 @@ test.describe('Upload All', () => {
     await expect(button).toBeEnabled();
     expect(paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
     expect(await storedFiles(app)).toEqual([]);
+    // The server took them in: marked uploaded as soon as it answered, and a reopening of them is over.
     expect(await statuses(app)).toEqual([
-      { idroster: '4101', rosterstatus: '2', is_edit: '1' },
-      { idroster: '4102', rosterstatus: '2', is_edit: '' },
+      { idroster: '4101', rosterstatus: '3', is_edit: '' },
+      { idroster: '4102', rosterstatus: '3', is_edit: '' },
     ]);
-    expect(await shownCards(app, 'FinalizedlistPage')).toEqual(shown);
+    await backToHome(app, 'FinalizedlistPage');
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
 
+    // A later download brings the server's view of them.
     standin.script(UPLOADED_BOTH);
     await backToHome(app, 'FinalizedlistPage');
     await openList(app, 'Roster', 'RosterPage');
     await downloadRoster(app);
-    await expect.poll(() => statuses(app)).toEqual([
-      { idroster: '4101', rosterstatus: '3', is_edit: '' },
-      { idroster: '4102', rosterstatus: '3', is_edit: '' },
-    ]);
+    await expect
+      .poll(() => app.sql('SELECT idroster, uploadedDate FROM roster ORDER BY idroster'))
+      .toEqual([
+        { idroster: '4101', uploadedDate: `${day(0)} 02:10 PM` },
+        { idroster: '4102', uploadedDate: `${day(0)} 02:05 PM` },
+      ]);
     await backToHome(app, 'RosterPage');
     await openList(app, 'Uploaded Checklists', 'UploadedlistPage');
     await expect(app.screen('UploadedlistPage').locator('visit-card')).toHaveCount(2);
-    // Their photos went with the first post: the probe's background run had nothing it could send.
     expect(paths(standin.requests()).filter((path) => path === '/mobileSubmit')).toHaveLength(1);
   });
 
@@ -562,19 +621,22 @@ test.describe('Upload All', () => {
     expect(await storedFiles(app)).toEqual([]);
   });
 
-  test('a reopened visit whose old verification files are gone can be finalized and is sent with the photos it has', async ({
+  test('a reopened visit whose upload removed its verification photos, or left one behind, can be finalized and is sent with the photos it has', async ({
     app,
     standin,
     context,
   }) => {
     await allowPosition(context);
-    await signIn(app, [UPLOADED_BEFORE], [D_VERIFICATION_KEPT]);
+    await signIn(app, [UPLOADED_BEFORE], [D_VERIFICATION_LEFT]);
     standin.script(plan([reopenedItem(`${standin.imageUrl}${SERVED_PICTURE}`)]));
     await openList(app, 'Roster', 'RosterPage');
     await downloadRoster(app);
+    // The download's probe started a run, which removed the file left behind before the merge looked.
     await expect
       .poll(() => app.sql("SELECT is_edit, verificationdata FROM roster WHERE idroster = '4104'"))
-      .toEqual([{ is_edit: '1', verificationdata: photoList(D_VERIFICATION_KEPT) }]);
+      .toEqual([{ is_edit: '1', verificationdata: '' }]);
+    const [{ imagedata }] = await app.sql("SELECT imagedata FROM roster WHERE idroster = '4104'");
+    expect(await storedFiles(app)).toEqual((JSON.parse(imagedata!) as { filename: string }[]).map(({ filename }) => filename));
 
     // The officer edits the visit and finalizes it again.
     await app.sql("UPDATE roster SET rosterstatus = '2', finalizedate = ? WHERE idroster = '4104'", [REFINALIZED_AT]);
@@ -614,8 +676,32 @@ test.describe('Upload All', () => {
     expect(await storedFiles(app)).toEqual(names(...PHOTOS_OF_TWO));
   });
 
-  test('a position that never comes shows the GPS dialog after the time limit and posts nothing', async ({ app, standin }) => {
+  test('a refused position permission ends the run at once: no dialog, nothing posted', async ({ app, standin, context }) => {
+    await context.clearPermissions();
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    const button = footerButton(app, 'FinalizedlistPage', 'Upload All');
+
+    const logged: string[] = [];
+    app.page.on('console', (message) => logged.push(message.text()));
+    standin.clearRequests();
+    await button.click();
+    // Well within the position's time limit, which a refusal does not wait out.
+    await expect.poll(() => logged.some((text) => text.includes('Position refused')), { timeout: POSITION_LIMIT_MS / 3 }).toBe(true);
+    await expect(button).toBeEnabled();
+    await expect(app.page.locator('ion-alert')).toHaveCount(0);
+    expect(paths(standin.requests())).toEqual([]);
+    expect(await storedFiles(app)).toEqual(names(...PHOTOS_OF_TWO));
+    expect(await statuses(app)).toEqual([
+      { idroster: '4101', rosterstatus: '2', is_edit: '1' },
+      { idroster: '4102', rosterstatus: '2', is_edit: '' },
+    ]);
+  });
+
+  test('a position that never comes shows the GPS dialog after the time limit and posts nothing', async ({ app, standin, context }) => {
     test.setTimeout(POSITION_LIMIT_MS + 60_000);
+    await positionNeverComes(context);
     await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
     await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
     await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);

@@ -12,6 +12,7 @@ const API_PREFIX = '/vesk/api';
 const PICTURE_PREFIX = '/vesk/';
 const CONTROL_PREFIX = '/__standin/';
 const NOT_FOUND = { message: 'Not found' };
+const DRIP_STEP_MS = 100;
 const ALLOWED_HEADERS = 'Content-Type, X-API-KEY, CONNECTION-CHECK';
 const PICTURE_TYPES = {
   '.png': 'image/png',
@@ -71,6 +72,21 @@ export function startStandin({ port = 0, host = '127.0.0.1', fixtures = resolve(
       }, ms);
       timers.add(timer);
     });
+  }
+
+  // The status and headers go at once, then the body a piece every DRIP_STEP_MS, padded with blanks so
+  // that something arrives at every step: an answer that keeps moving however long it takes.
+  async function drip(req, res, { status = 200, body = {}, dripMs }) {
+    const steps = Math.ceil(dripMs / DRIP_STEP_MS);
+    const text = JSON.stringify(body).padEnd(steps, ' ');
+    const size = Math.ceil(text.length / steps);
+    res.writeHead(status, { ...corsHeaders(req), 'Content-Type': 'application/json' });
+    for (let at = 0; at < text.length; at += size) {
+      if (res.destroyed) return;
+      res.write(text.slice(at, at + size));
+      await sleep(DRIP_STEP_MS);
+    }
+    res.end();
   }
 
   const controls = {
@@ -149,6 +165,7 @@ export function startStandin({ port = 0, host = '127.0.0.1', fixtures = resolve(
         req.socket.destroy();
         return;
       }
+      if (rule.dripMs > 0) return drip(req, res, rule);
       if (rule.status !== undefined || rule.body !== undefined) {
         return send(req, res, rule.status ?? 200, rule.body ?? {});
       }
@@ -199,18 +216,19 @@ export function startStandin({ port = 0, host = '127.0.0.1', fixtures = resolve(
 }
 
 function checkRule(rule) {
-  const { path, status, body, delayMs = 0, hang = false, drop = false, times } = rule ?? {};
+  const { path, status, body, delayMs = 0, dripMs = 0, hang = false, drop = false, times } = rule ?? {};
   if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError('path must start with "/"');
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
     throw new TypeError('status must be an HTTP status from 200 to 599');
   }
   if (!(Number.isFinite(delayMs) && delayMs >= 0)) throw new TypeError('delayMs must be a non-negative number');
+  if (!(Number.isFinite(dripMs) && dripMs >= 0)) throw new TypeError('dripMs must be a non-negative number');
   if (typeof hang !== 'boolean' || typeof drop !== 'boolean') throw new TypeError('hang and drop must be booleans');
-  if (hang && drop) throw new TypeError('hang and drop cannot be combined');
+  if ([hang, drop, dripMs > 0].filter(Boolean).length > 1) throw new TypeError('hang, drop and dripMs cannot be combined');
   if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
     throw new TypeError('times must be a positive integer');
   }
-  return { path, status, body, delayMs, hang, drop, left: times ?? Infinity };
+  return { path, status, body, delayMs, dripMs, hang, drop, left: times ?? Infinity };
 }
 
 function readBody(req) {

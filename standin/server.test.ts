@@ -180,6 +180,18 @@ describe('scripts', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(190);
   });
 
+  it('drips the scripted body over the given time, a piece at every step', async () => {
+    await client.script({ path: '/mobileSubmit', dripMs: 500, body: { status: true }, times: 1 });
+    const response = await call('/vesk/api/mobileSubmit', { method: 'POST', body: '[]' });
+    expect(response.status).toBe(200);
+    const pieces: string[] = [];
+    const decoder = new TextDecoder();
+    const reader = response.body!.getReader();
+    for (let read = await reader.read(); !read.done; read = await reader.read()) pieces.push(decoder.decode(read.value));
+    expect(pieces.length).toBeGreaterThan(1);
+    expect(JSON.parse(pieces.join(''))).toEqual({ status: true });
+  });
+
   it('drops the connection after the body arrived', async () => {
     await client.script({ path: '/networkstatus', drop: true, times: 1 });
     await expect(call('/vesk/api/networkstatus', { method: 'POST', body: '{"a":1}' })).rejects.toThrow();
@@ -212,5 +224,6 @@ describe('scripts', () => {
   it('refuses malformed rules', async () => {
     await expect(client.script({ path: 'networkstatus' })).rejects.toThrow(/400: path must start/);
     await expect(client.script({ path: '/networkstatus', times: 0 })).rejects.toThrow(/400: times must/);
+    await expect(client.script({ path: '/networkstatus', hang: true, dripMs: 100 })).rejects.toThrow(/400: hang, drop and dripMs/);
   });
 });

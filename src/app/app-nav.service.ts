@@ -1,7 +1,20 @@
 import { createNgModule, EnvironmentInjector, Injectable, Injector, Type } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { Components, FrameworkDelegate } from '@ionic/core';
-import { SCREEN_PARAMS, ScreenNav, type NextPage, type ScreenArgs, type ScreenName, type ScreenTarget } from '../services/screen-nav';
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { SAVED_ROLE } from '../services/modal-screen';
+import {
+  SCREEN_PARAMS,
+  ScreenNav,
+  type ModalArgs,
+  type ModalName,
+  type ModalResultsMap,
+  type NextPage,
+  type ScreenArgs,
+  type ScreenName,
+  type ScreenTarget,
+} from '../services/screen-nav';
 import { ROUTE_TABLE } from './app.routes';
 
 type NavElement = HTMLElement & Components.IonNav;
@@ -76,6 +89,20 @@ export class AppNav extends ScreenNav {
 
   async getLength(): Promise<number> {
     return (await this.nav).getLength();
+  }
+
+  /** The modal is made with its module's delegate, as pushed screens are; only a save hands a result back. */
+  async openModal<N extends ModalName>(name: N, ...[params]: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined> {
+    defineModal();
+    const screen = await this.load(name);
+    const modal = await modalController.create({
+      component: screen.component,
+      componentProps: { [SCREEN_PARAMS]: params ?? {} },
+      delegate: screen.delegate,
+    });
+    await modal.present();
+    const { data, role } = await modal.onDidDismiss<ModalResultsMap[N]>();
+    return role === SAVED_ROLE ? data : undefined;
   }
 
   private load(name: ScreenName): Promise<LoadedScreen> {

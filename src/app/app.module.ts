@@ -3,7 +3,6 @@ import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { DbModule } from '../db/db.module';
 import { Helper } from '../helper/helper';
 import { UploadingProvider } from '../helper/uploading';
@@ -14,15 +13,13 @@ import { Imei } from '../native/imei';
 import { Api } from '../sdk/api.services';
 import { MyHttpInterceptor } from '../sdk/httpinterceptor';
 import { ProgressBackend } from '../sdk/progress-backend';
-import { provideHardwareBackButton } from '../platform/back-button';
-import { fileProviders } from '../platform/files/file.providers';
-import { platformProviders } from '../platform/platform.providers';
-import { positionProviders } from '../platform/position/position.providers';
+import { providePlatform } from '../platform/platform.providers';
 import { Alert } from '../services/alert';
 import { BusyOverlay } from '../services/busy-overlay';
 import { ScreenNav } from '../services/screen-nav';
 import { AppNav } from './app-nav.service';
 import { provideGateEffects } from './gate-effects';
+import { provideIonic } from './ionic.providers';
 import { MyApp } from './app.component';
 import { testSeamProviders } from './seams/test-seams';
 
@@ -33,7 +30,7 @@ import { testSeamProviders } from './seams/test-seams';
     provideZonelessChangeDetection(),
     // No extra scroll room under content while the on-screen keyboard is open; the back button is
     // handled in a desktop browser too, where tests fire the document's `backbutton` event.
-    provideIonicAngular({ scrollPadding: false, hardwareBackButton: true }),
+    provideIonic({ scrollPadding: false, hardwareBackButton: true }),
     // Every request of the client passes the connectivity gate.
     provideHttpClient(withFetch(), withInterceptorsFromDi()),
     // Fetch for every call but the upload post, which needs upload progress.
@@ -43,10 +40,7 @@ import { testSeamProviders } from './seams/test-seams';
     Api,
     UploadingProvider,
     { provide: ErrorHandler, useClass: ErrorHandler },
-    ...platformProviders(),
-    ...fileProviders(),
-    ...positionProviders(),
-    provideHardwareBackButton(),
+    providePlatform(),
     AppNav,
     { provide: ScreenNav, useExisting: AppNav },
     Imei,

@@ -1,30 +1,53 @@
 import '@angular/compiler';
-import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { ROUTE_TABLE } from './app.routes';
 
-/** The class name less "Page", in lower case, with a hyphen between words. */
-function segmentOf(name: string): string {
-  return name
-    .replace(/Page$/, '')
-    .replace(/(?<=[a-z])(?=[A-Z])/g, '-')
-    .toLowerCase();
-}
+/** The 32 screens by name and path segment. */
+const SCREENS = [
+  ['AddAttendancePage', 'add-attendance'],
+  ['AddCapacityPage', 'add-capacity'],
+  ['AddMediaActivitiesPage', 'add-media-activities'],
+  ['AddPopulationEducationPage', 'add-population-education'],
+  ['AddPromotionalActivitiesPage', 'add-promotional-activities'],
+  ['AttendancePage', 'attendance'],
+  ['CapacityPage', 'capacity'],
+  ['ChangepasswordPage', 'changepassword'],
+  ['DashboardPage', 'dashboard'],
+  ['DepartmentinfoPage', 'departmentinfo'],
+  ['EditpofilePage', 'editpofile'],
+  ['EquipmentsPage', 'equipments'],
+  ['FeedbackPage', 'feedback'],
+  ['GenericPage', 'generic'],
+  ['HomePage', 'home'],
+  ['InfosectionBPage', 'infosection-b'],
+  ['InfosectionPage', 'infosection'],
+  ['InfromationPage', 'infromation'],
+  ['LoginPage', 'login'],
+  ['FinalizedlistPage', 'finalizedlist'],
+  ['MediaActivitiesPage', 'media-activities'],
+  ['PopulationEducationPage', 'population-education'],
+  ['PromotionalActivitiesPage', 'promotional-activities'],
+  ['RemarksPage', 'remarks'],
+  ['RosterPage', 'roster'],
+  ['SanctionedPostPage', 'sanctioned-post'],
+  ['SavelocationPage', 'savelocation'],
+  ['SettingPage', 'setting'],
+  ['UpdateinfoPage', 'updateinfo'],
+  ['UploadedlistPage', 'uploadedlist'],
+  ['UploadfilePage', 'uploadfile'],
+  ['VerificationPage', 'verification'],
+] as const;
 
 describe('the route table', () => {
-  it('holds the 32 screens', () => {
-    expect(Object.keys(ROUTE_TABLE)).toHaveLength(32);
-  });
-
-  it.each(Object.entries(ROUTE_TABLE))('%s: its segment follows from its name and names its module file', (name, route) => {
-    expect(route.segment).toBe(segmentOf(name));
-    expect(existsSync(`src/pages/${route.segment}/${route.segment}.module.ts`)).toBe(true);
+  it('holds the 32 screens with their path segments', () => {
+    expect(Object.entries(ROUTE_TABLE).map(([name, { segment }]) => [name, segment])).toEqual(SCREENS);
   });
 
   // The first load compiles the shared screen code, which takes seconds on a busy machine.
-  it.each(Object.entries(ROUTE_TABLE))('%s loads its own module, and the module names the screen', { timeout: 30_000 }, async (name, route) => {
+  it.each(SCREENS)('%s loads its own module from pages/%s, and the module names the screen', { timeout: 30_000 }, async (name, segment) => {
+    const route = ROUTE_TABLE[name];
     const loaded = await route.load();
-    const own = (await import(`../pages/${route.segment}/${route.segment}.module.ts`)) as Record<string, unknown>;
+    const own = (await import(`../pages/${segment}/${segment}.module.ts`)) as Record<string, unknown>;
     expect(loaded).toBe(own[`${name}Module`]);
     expect(loaded.name).toBe(`${name}Module`);
     expect(loaded.page.name).toBe(name);

@@ -58,6 +58,9 @@ export class PhotoList {
   private readonly read = signal(false);
   /** Whether photos can be added and deleted: once the visit is read and its column is a list. */
   readonly editable = computed(() => this.read() && !this.unreadable());
+  /** The list as last stored or read; the photos on screen differ from it after a store that failed. */
+  private readonly saved = signal<PhotoRecord[]>([]);
+  readonly unsaved = computed(() => this.editable() && this.imageList() !== this.saved());
   private idroster: ColumnValue;
 
   constructor(
@@ -70,11 +73,14 @@ export class PhotoList {
   fill(visit: RosterRecord): void {
     if (this.loads === 'once' && this.read()) return;
     this.idroster = visit.idroster;
+    // Photos still waiting to be stored again stay on screen.
+    if (this.unsaved()) return;
     const list = parsePhotoColumn(visit[this.column]);
     this.read.set(true);
     this.unreadable.set(list === undefined);
     if (list === undefined) console.error('photo list unreadable', this.column, visit.idroster);
     else if (list.length > 0) this.imageList.set(list);
+    this.saved.set(this.imageList());
   }
 
   async presentActionSheet(): Promise<void> {
@@ -119,6 +125,12 @@ export class PhotoList {
     if (!this.editable()) return;
     const list = this.imageList();
     await this.services.roster.update(this.idroster, { [this.column]: list.length > 0 ? JSON.stringify(list) : '' });
+    this.saved.set(list);
+  }
+
+  /** Stores the list again when its last store failed; a failure passes on. */
+  async storeUnsaved(): Promise<void> {
+    if (this.unsaved()) await this.updateImageList();
   }
 
   /** False when the file stays: its removal failed and it is still there, or whether it is cannot be told. */

@@ -1,5 +1,15 @@
 import { inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/common';
+import type {
+  AttendanceEntry,
+  AttendanceKind,
+  CapacityEntry,
+  DesignationChoice,
+  EventChoice,
+  MediaEntry,
+  PopulationEducationEntry,
+  PromotionEntry,
+} from '../helper/registers/register-entry';
 
 /** The record with which one visit screen opens the next; each screen reads the keys it needs. */
 export interface VisitStepParams {
@@ -20,13 +30,50 @@ export interface InformationParams {
 
 type NoParams = Record<string, never>;
 
+/** The entry forms open over their register with its choices and, for an edit, the entry. */
+export interface AttendanceFormParams {
+  designationList: DesignationChoice[];
+  attendanceList: AttendanceKind[];
+  attendance?: AttendanceEntry;
+}
+
+export interface CapacityFormParams {
+  designationList: DesignationChoice[];
+  capacity?: CapacityEntry;
+}
+
+export interface PopulationEducationFormParams {
+  population?: PopulationEducationEntry;
+}
+
+export interface PromotionFormParams {
+  eventList: EventChoice[];
+  promotion?: PromotionEntry;
+}
+
+export interface MediaFormParams {
+  eventList: EventChoice[];
+  media?: MediaEntry;
+}
+
+/** The screens that open as modals, with the entry each hands back on a save. */
+export interface ModalResultsMap {
+  AddAttendancePage: AttendanceEntry;
+  AddCapacityPage: CapacityEntry;
+  AddPopulationEducationPage: PopulationEducationEntry;
+  AddPromotionalActivitiesPage: PromotionEntry;
+  AddMediaActivitiesPage: MediaEntry;
+}
+
+export type ModalName = keyof ModalResultsMap;
+
 /** Every screen of the route table with the parameter record it is opened with. */
 export interface ScreenParamsMap {
-  AddAttendancePage: NoParams;
-  AddCapacityPage: NoParams;
-  AddMediaActivitiesPage: NoParams;
-  AddPopulationEducationPage: NoParams;
-  AddPromotionalActivitiesPage: NoParams;
+  AddAttendancePage: AttendanceFormParams;
+  AddCapacityPage: CapacityFormParams;
+  AddMediaActivitiesPage: MediaFormParams;
+  AddPopulationEducationPage: PopulationEducationFormParams;
+  AddPromotionalActivitiesPage: PromotionFormParams;
   AttendancePage: VisitStepParams;
   CapacityPage: VisitStepParams;
   ChangepasswordPage: NoParams;
@@ -60,6 +107,11 @@ export type ScreenName = keyof ScreenParamsMap;
 
 /** A screen without parameters is opened by its name alone; the others need their record. */
 export type ScreenArgs<N extends ScreenName> = ScreenParamsMap[N] extends NoParams
+  ? [params?: ScreenParamsMap[N]]
+  : [params: ScreenParamsMap[N]];
+
+/** A modal whose parameters are all optional may be opened without a record. */
+export type ModalArgs<N extends ModalName> = object extends ScreenParamsMap[N]
   ? [params?: ScreenParamsMap[N]]
   : [params: ScreenParamsMap[N]];
 
@@ -97,6 +149,11 @@ export abstract class ScreenNav {
   abstract pop(): Promise<void>;
   abstract removeIndex(start: number, count: number): Promise<void>;
   abstract getLength(): Promise<number>;
+  /**
+   * Opens the screen as a modal over the current one and answers what it hands back when it closes: the
+   * saved entry, or undefined when it was closed otherwise (its back control, the hardware back button).
+   */
+  abstract openModal<N extends ModalName>(name: N, ...params: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined>;
 }
 
 /** The parameter record the screen was opened with; call it in the screen's constructor. */

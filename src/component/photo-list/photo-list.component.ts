@@ -93,6 +93,11 @@ export class PhotoListComponent {
     return this.list.updateImageList();
   }
 
+  /** Stores the list only when its last store failed. */
+  storeUnsaved(): Promise<void> {
+    return this.list.storeUnsaved();
+  }
+
   markBroken(path: string): void {
     this.broken.update((paths) => new Set(paths).add(path));
   }

@@ -1,24 +1,30 @@
 import { expect, it } from 'vitest';
-import { sameId } from './same-id';
+import { sameId, sameTypedId } from './same-id';
 
+// `loose` is the rule for ids in general, `strict` the one for the names of a register entry's choices.
 it.each([
-  { a: '13', b: 13, same: true },
-  { a: 13, b: '13', same: true },
-  { a: 13, b: 13, same: true },
-  { a: '13', b: '13', same: true },
-  { a: '13', b: 14, same: false },
-  { a: '013', b: 13, same: false },
-  { a: ' 13', b: 13, same: false },
-  { a: '', b: 0, same: false },
-  { a: '0', b: 0, same: true },
-  { a: null, b: null, same: false },
-  { a: undefined, b: undefined, same: false },
-  { a: null, b: 'null', same: false },
-  { a: undefined, b: 'undefined', same: false },
-  { a: true, b: 'true', same: false },
-  { a: [13], b: 13, same: false },
-  { a: { id: 13 }, b: '[object Object]', same: false },
-])('$a and $b: $same', ({ a, b, same }) => {
-  expect(sameId(a, b)).toBe(same);
-  expect(sameId(b, a)).toBe(same);
+  { a: '13', b: 13, loose: true, strict: false },
+  { a: 13, b: '13', loose: true, strict: false },
+  { a: 13, b: 13, loose: true, strict: true },
+  { a: '13', b: '13', loose: true, strict: true },
+  { a: '13', b: 14, loose: false, strict: false },
+  { a: 13, b: 14, loose: false, strict: false },
+  { a: '013', b: 13, loose: false, strict: false },
+  { a: ' 13', b: 13, loose: false, strict: false },
+  { a: '', b: 0, loose: false, strict: false },
+  { a: '', b: '', loose: true, strict: true },
+  { a: '0', b: 0, loose: true, strict: false },
+  { a: null, b: null, loose: false, strict: false },
+  { a: undefined, b: undefined, loose: false, strict: false },
+  { a: null, b: 'null', loose: false, strict: false },
+  { a: undefined, b: 'undefined', loose: false, strict: false },
+  { a: true, b: 'true', loose: false, strict: false },
+  { a: true, b: true, loose: false, strict: false },
+  { a: [13], b: 13, loose: false, strict: false },
+  { a: { id: 13 }, b: '[object Object]', loose: false, strict: false },
+])('$a and $b: loose $loose, strict $strict', ({ a, b, loose, strict }) => {
+  expect(sameId(a, b)).toBe(loose);
+  expect(sameId(b, a)).toBe(loose);
+  expect(sameTypedId(a, b)).toBe(strict);
+  expect(sameTypedId(b, a)).toBe(strict);
 });

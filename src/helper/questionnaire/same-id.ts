@@ -11,3 +11,11 @@ function isId(value: unknown): value is Id {
 export function sameId(a: unknown, b: unknown): boolean {
   return isId(a) && isId(b) && String(a) === String(b);
 }
+
+/**
+ * The id of an entry's choice against the ids of the choice list: the entry took its id from that same list,
+ * so both carry the type the server sent, and a text id never matches a numeric one.
+ */
+export function sameTypedId(a: unknown, b: unknown): boolean {
+  return isId(a) && typeof a === typeof b && a === b;
+}

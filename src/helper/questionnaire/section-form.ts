@@ -60,17 +60,29 @@ export class SectionForm {
   /**
    * A controlling question's report: "1" shows and enables the questions whose own parent it is, "0" hides
    * and disables them; any other status does nothing. Dependants of those dependants wait for their own
-   * parent's report.
+   * parent's report. Answers the dependants whose widget has not added its group yet: parents report while
+   * the later widgets are still being created.
    */
-  newStatus(report: QuestionStatus): void {
+  newStatus(report: QuestionStatus): Indicator[] {
     const status = sameId(report.status, '1') ? '1' : sameId(report.status, '0') ? '0' : undefined;
-    if (!status) return;
+    if (!status) return [];
+    const waiting: Indicator[] = [];
     for (const question of this.questions) {
       if (!sameId(question.idparent, report.idparent)) continue;
       question.enableQuestion = status;
-      this.applyShown(question);
+      if (this.groups.has(question)) this.applyShown(question);
+      else waiting.push(question);
     }
     this.reports.update((count) => count + 1);
+    return waiting;
+  }
+
+  /**
+   * Applies the shown state again to questions whose widget had not added its group when their parent
+   * reported; a question of another form, or one still without a group, is left alone.
+   */
+  applyAgain(questions: readonly Indicator[]): void {
+    for (const question of questions) if (this.questions.includes(question)) this.applyShown(question);
   }
 
   /** No enabled group is invalid; questions without a group or hidden ones never block. */

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { EntryFormComponent } from '../../component/entry-form/entry-form.component';
+import { DirectivesModule } from '../../directives/directives.module';
 import { AddAttendancePage } from './add-attendance.page';
 
 @NgModule({
   declarations: [AddAttendancePage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [EntryFormComponent, DirectivesModule],
 })
 export class AddAttendancePageModule {
   static readonly page = AddAttendancePage;

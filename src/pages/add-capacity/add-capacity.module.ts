@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { EntryFormComponent } from '../../component/entry-form/entry-form.component';
 import { AddCapacityPage } from './add-capacity.page';
 
 @NgModule({
   declarations: [AddCapacityPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [EntryFormComponent],
 })
 export class AddCapacityPageModule {
   static readonly page = AddCapacityPage;

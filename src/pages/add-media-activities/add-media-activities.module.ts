@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { EntryFormComponent } from '../../component/entry-form/entry-form.component';
 import { AddMediaActivitiesPage } from './add-media-activities.page';
 
 @NgModule({
   declarations: [AddMediaActivitiesPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [EntryFormComponent],
 })
 export class AddMediaActivitiesPageModule {
   static readonly page = AddMediaActivitiesPage;

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { EntryFormComponent } from '../../component/entry-form/entry-form.component';
 import { AddPopulationEducationPage } from './add-population-education.page';
 
 @NgModule({
   declarations: [AddPopulationEducationPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [EntryFormComponent],
 })
 export class AddPopulationEducationPageModule {
   static readonly page = AddPopulationEducationPage;

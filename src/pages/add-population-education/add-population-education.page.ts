@@ -1,9 +1,13 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { injectEntryForm } from '../../services/entry-form';
 
+/** The entry form of its register, opened as a modal; it hands the saved entry back and stores nothing. */
 @Component({
   selector: 'page-add-population-education',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="AddPopulationEducationPage" />',
+  template: '<entry-form [form]="form" />',
   standalone: false,
 })
-export class AddPopulationEducationPage {}
+export class AddPopulationEducationPage {
+  readonly form = injectEntryForm('AddPopulationEducationPage');
+}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { EntryFormComponent } from '../../component/entry-form/entry-form.component';
 import { AddPromotionalActivitiesPage } from './add-promotional-activities.page';
 
 @NgModule({
   declarations: [AddPromotionalActivitiesPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [EntryFormComponent],
 })
 export class AddPromotionalActivitiesPageModule {
   static readonly page = AddPromotionalActivitiesPage;

@@ -1,9 +1,51 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
+import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import type { NextPage } from '../../helper/questionnaire/section-model';
+import { injectRegisterScreen, nextVisitStep } from '../../services/register-screen';
 
+/** The segments: the absent-staff register, and the photos of the attendance register. */
+export type AttendanceSegment = '0' | '1';
+
+/** A stored staff total as a number; "" and text that is not a number count as none. */
+function staffTotal(text: string | null | undefined): number | undefined {
+  const total = typeof text === 'string' && text.trim() !== '' ? Number(text) : Number.NaN;
+  return Number.isFinite(total) ? total : undefined;
+}
+
+/** The staff attendance of a visit: the totals, the absent-staff register and the register's photos. */
 @Component({
   selector: 'page-attendance',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="AttendancePage" />',
+  templateUrl: 'attendance.page.html',
+  styleUrl: 'attendance.page.scss',
   standalone: false,
 })
-export class AttendancePage {}
+export class AttendancePage {
+  readonly screen = injectRegisterScreen('AttendancePage');
+  readonly step = this.screen.step;
+  /** The "Close for Services" road, told by the parameter's presence whatever its value. */
+  readonly islocked = 'isLocked' in this.step.params;
+  readonly selectedSegment = signal<AttendanceSegment>('0');
+  readonly totalStaff = computed(() => this.step.visit()?.totalstaff ?? '');
+  readonly absentStaff = computed(() => this.screen.list.entries().length);
+  /** No lower bound: more entries than the total give a negative figure. */
+  readonly presentStaff = computed(() => {
+    const total = staffTotal(this.totalStaff());
+    return total === undefined ? '' : String(total - this.absentStaff());
+  });
+  private readonly photos = viewChild.required(PhotoListComponent);
+
+  selectSegment(value: unknown): void {
+    if (value === '0' || value === '1') this.selectedSegment.set(value);
+  }
+
+  /** Stores only what a failed store left unsaved; on the locked road the file photos come next. */
+  submit(): Promise<void> {
+    const params = this.step.params;
+    const next = (): NextPage | undefined =>
+      this.islocked
+        ? { page: 'UploadfilePage', data: { idroster: this.step.idroster, index: Number(params.index) + 1 } }
+        : nextVisitStep(this.step.visit(), params.index);
+    return this.screen.submit(() => this.photos().storeUnsaved(), next);
+  }
+}

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { ActivityRegisterComponent } from '../../component/activity-register/activity-register.component';
 import { CapacityPage } from './capacity.page';
 
 @NgModule({
   declarations: [CapacityPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [ActivityRegisterComponent],
 })
 export class CapacityPageModule {
   static readonly page = CapacityPage;

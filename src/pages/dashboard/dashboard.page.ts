@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDone, cloudUpload, save, sync } from 'ionicons/icons';
-import type { UserRecord } from '../../db/schema/records';
 import type { DashboardCounts } from '../../db/services/tables/roster-item';
 import { Roster } from '../../db/services/tables/roster.service';
 import { User } from '../../db/services/tables/user.service';
@@ -31,8 +30,8 @@ const NO_VISITS: DashboardCounts = { uploaded: 0, final: 0, pending: 0, total: 0
 export class DashboardPage {
   /** Chooses the month counted and shown for the life of the screen, past midnight at a month's end too. */
   readonly Currentdate = new Date();
-  /** What the screen shows of the shared profile, taken again at every entry. */
-  readonly shown = signal<UserRecord>({});
+  /** The signed-in officer, with the placeholder picture while there is none. */
+  readonly profile = computed(() => this.helper.isAvatar({ ...this.user.officer() }));
   /** No total until the first count arrives. */
   readonly planingStatus = signal<Partial<DashboardCounts>>({ uploaded: 0, final: 0, pending: 0 });
   readonly isLoading = signal(false);
@@ -58,12 +57,7 @@ export class DashboardPage {
   }
 
   initialize(): void {
-    this.getUserProfile();
     this.getStatus().catch((error: unknown) => console.error('dashboard counts', error));
-  }
-
-  getUserProfile(): void {
-    this.shown.set({ ...this.helper.isAvatar(this.user.getprofile('all')) } as UserRecord);
   }
 
   async getStatus(): Promise<void> {

@@ -1,9 +1,64 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, untracked, viewChild } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Roster } from '../../db/services/tables/roster.service';
+import { Helper } from '../../helper/helper';
+import { geoLocation } from '../../native/geolocation';
+import {
+  FACILITY_STATUS_CHOICES,
+  facilityParticulars,
+  REASON_MAX_LENGTH,
+  ReasonForm,
+  saveCheckIn,
+} from '../../services/facility-check-in';
+import { injectVisitStep } from '../../services/visit-step';
 
+/** The first screen of a visit: the facility's particulars, its status with a reason, the arrival position. */
 @Component({
   selector: 'page-departmentinfo',
+  templateUrl: 'departmentinfo.page.html',
+  styleUrl: 'departmentinfo.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="DepartmentinfoPage" />',
   standalone: false,
 })
-export class DepartmentinfoPage {}
+export class DepartmentinfoPage {
+  readonly step = injectVisitStep('DepartmentinfoPage', 'once');
+  readonly choices = FACILITY_STATUS_CHOICES;
+  readonly reasonLimit = REASON_MAX_LENGTH;
+  /** Built once, from the visit as read at creation; a later save works from that same record. */
+  readonly reason = signal<ReasonForm | undefined>(undefined);
+  readonly particulars = computed(() => {
+    const visit = this.step.visit();
+    return visit ? facilityParticulars(visit) : [];
+  });
+  readonly isSubmited = signal(false);
+
+  private readonly services = { roster: inject(Roster), location: inject(geoLocation) };
+  private readonly openedAt = inject(Helper).formateDate(Date.now());
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    effect(() => {
+      const visit = this.step.visit();
+      if (visit && !untracked(this.reason)) this.reason.set(new ReasonForm(visit, this.openedAt));
+    });
+  }
+
+  changeHfcStatus(reason: ReasonForm, status: string): void {
+    // The field is drawn on the next turn, and only then can the page scroll to it.
+    if (reason.changeHfcStatus(status)) setTimeout(() => void this.content()?.scrollToBottom(300));
+  }
+
+  submit(): Promise<void> | undefined {
+    const reason = this.reason();
+    const visit = this.step.visit();
+    if (!reason || !visit || this.step.busy()) return undefined;
+    this.isSubmited.set(true);
+    if (!reason.readyToSave()) return undefined;
+    const { idroster } = this.step;
+    return this.step.saveThenGo(
+      'facility status save',
+      () => saveCheckIn(this.services, idroster, visit, reason.columns()),
+      () => ({ page: 'VerificationPage', data: { idroster, index: 0, status: reason.status } }),
+    );
+  }
+}

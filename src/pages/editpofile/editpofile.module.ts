@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ComponentsModule } from '../../component/components.module';
+import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
 import { EditpofilePage } from './editpofile.page';
 
 @NgModule({
   declarations: [EditpofilePage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [IonContent, ScreenHeaderComponent, ComponentsModule],
 })
 export class EditpofilePageModule {
   static readonly page = EditpofilePage;

@@ -1,9 +1,114 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
+import { Roster } from '../../db/services/tables/roster.service';
+import { buildSectionJson } from '../../helper/questionnaire/build-section';
+import { getNextPage } from '../../helper/questionnaire/next-page';
+import { questionWidget } from '../../helper/questionnaire/question-widget';
+import { SectionForm } from '../../helper/questionnaire/section-form';
+import type { Indicator, QuestionStatus, Section } from '../../helper/questionnaire/section-model';
+import { calculateTotalStaff, replaceSectionAnswers } from '../../helper/questionnaire/section-save';
+import { getSection } from '../../helper/questionnaire/sections';
+import { Alert } from '../../services/alert';
+import type { NextPage, ScreenTarget } from '../../services/screen-nav';
+import { injectVisitStep } from '../../services/visit-step';
+import type { RosterRecord } from '../../db/schema/records';
 
+export const FILL_ALL_TEXT = 'Please fill all fields';
+/** How long a report waits for dependants whose widgets are still being created. */
+const RETRY_MS = 500;
+const STAFF_SLUG = 'staff_position';
+
+/** What one entry built: the visit as read, its section and a new form for the section's widgets. */
+interface BuiltSection {
+  visit: RosterRecord;
+  section: Section | undefined;
+  form: SectionForm;
+}
+
+/** One server-sent section of a visit, each question in the widget its `idcontroller` names. */
 @Component({
   selector: 'page-generic',
+  templateUrl: 'generic.page.html',
+  styleUrl: 'generic.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="GenericPage" />',
   standalone: false,
 })
-export class GenericPage {}
+export class GenericPage {
+  readonly step = injectVisitStep('GenericPage');
+  private readonly roster = inject(Roster);
+  private readonly alert = inject(Alert);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  /**
+   * Rebuilt on every entry, since the visit is read again then: the section from a copy of the stored visit,
+   * and a new form, into which the new widgets add their groups, so that the start rules run again.
+   */
+  readonly built = computed<BuiltSection | undefined>(() => {
+    const visit = this.step.visit();
+    if (!visit) return undefined;
+    const section = buildSectionJson(this.step.params.idsection, { ...visit });
+    return { visit, section, form: new SectionForm(section) };
+  });
+  readonly loading = computed(() => this.built() === undefined);
+  readonly title = computed(() => textOf(this.built()?.section?.name));
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.timers.forEach((timer) => clearTimeout(timer)));
+  }
+
+  readonly widgetOf = questionWidget;
+
+  /** A controlling widget's report; dependants whose widgets do not exist yet are tried again a little later. */
+  newStatus(form: SectionForm, report: QuestionStatus): void {
+    const waiting = form.newStatus(report);
+    if (waiting.length === 0) return;
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      this.built()?.form.applyAgain(waiting);
+    }, RETRY_MS);
+    this.timers.add(timer);
+  }
+
+  isShown(form: SectionForm, question: Indicator): boolean {
+    return form.isShown(question);
+  }
+
+  /** "Save & Next": refused with a dialog while a shown question is not answered. */
+  async submitQuestions(): Promise<void> {
+    const built = this.built();
+    if (this.step.busy() || !built) return;
+    if (!built.form.isValid()) {
+      await this.alert.notification(FILL_ALL_TEXT);
+      return;
+    }
+    await this.step.saveThenGo(
+      'section save',
+      () => this.save(built),
+      () => this.next(built),
+    );
+  }
+
+  /** Replaces exactly this section's answers in `filled`; the posts-and-staff section also stores its staff total. */
+  async save({ visit, section, form }: BuiltSection): Promise<void> {
+    const answers = form.answers();
+    const filled = replaceSectionAnswers(visit, this.step.params.idsection, answers);
+    await this.roster.update(visit.idroster, { filled: JSON.stringify(filled) });
+    if (section?.slug === STAFF_SLUG) {
+      await this.roster.update(visit.idroster, { totalstaff: calculateTotalStaff(answers, visit.is_shifts) });
+    }
+  }
+
+  private next({ visit, section }: BuiltSection): ScreenTarget | NextPage {
+    const { idroster, index = 0, isLocked, idsection } = this.step.params;
+    if (section?.slug === STAFF_SLUG) {
+      const locked = isLocked === undefined ? {} : { isLocked };
+      return { page: 'AttendancePage', data: { idroster, index, ...locked, idsection: section.idsection } };
+    }
+    const withSections = getSection({ ...visit });
+    if (!withSections) throw new Error(`The sections of visit ${String(visit.idroster)} cannot be read (${String(idsection)})`);
+    return getNextPage(withSections.sections, index, visit.idroster ?? undefined);
+  }
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chatbubbles, cloudUpload, copy, home, list, person } from 'ionicons/icons';
 import { ScreenNav, type PlainScreenName } from '../../services/screen-nav';
-import type { UserRecord } from '../../db/schema/records';
-import { User, type Profile } from '../../db/services/tables/user.service';
+import { User } from '../../db/services/tables/user.service';
 import { Helper } from '../../helper/helper';
 import { ProfilePicture } from '../../services/profile-picture';
 
@@ -21,12 +20,10 @@ interface Tile {
   styleUrl: 'home.page.scss',
   standalone: false,
 })
-export class HomePage implements OnInit {
+export class HomePage {
   readonly Currentdate = new Date();
-  /** The one shared profile, which every save through `User` updates in place. */
-  profile: Profile = {};
-  /** What the header shows of the profile, taken again whenever the screen is shown. */
-  readonly shown = signal<UserRecord>({});
+  /** The signed-in officer, with the placeholder picture while there is none; a save shows here at once. */
+  readonly profile = computed(() => this.helper.isAvatar({ ...this.user.officer() }));
 
   readonly tiles: readonly Tile[] = [
     { label: 'Dashboard', icon: 'home', open: () => this.dashboard() },
@@ -46,27 +43,12 @@ export class HomePage implements OnInit {
     addIcons({ home, list, copy, cloudUpload, chatbubbles, person });
   }
 
-  ngOnInit(): void {
-    this.getUserProfile();
-  }
-
-  /** A screen above may have changed the shared profile (a new picture or name). */
-  ionViewWillEnter(): void {
-    this.shown.set({ ...this.profile } as UserRecord);
-  }
-
-  getUserProfile(): void {
-    this.profile = this.helper.isAvatar(this.user.getprofile('all'));
-    this.shown.set({ ...this.profile } as UserRecord);
-  }
-
   async presentActionSheet(): Promise<void> {
     try {
-      await this.picture.presentActionSheet(this.profile);
+      await this.picture.presentActionSheet(this.user.getprofile('all'));
     } catch (error) {
       console.error('picture change', error);
     }
-    this.getUserProfile();
   }
 
   dashboard(): void {

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { ActivityRegisterComponent } from '../../component/activity-register/activity-register.component';
 import { MediaActivitiesPage } from './media-activities.page';
 
 @NgModule({
   declarations: [MediaActivitiesPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [ActivityRegisterComponent],
 })
 export class MediaActivitiesPageModule {
   static readonly page = MediaActivitiesPage;

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { ActivityRegisterComponent } from '../../component/activity-register/activity-register.component';
 import { PopulationEducationPage } from './population-education.page';
 
 @NgModule({
   declarations: [PopulationEducationPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [ActivityRegisterComponent],
 })
 export class PopulationEducationPageModule {
   static readonly page = PopulationEducationPage;

@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { ActivityRegisterComponent } from '../../component/activity-register/activity-register.component';
 import { PromotionalActivitiesPage } from './promotional-activities.page';
 
 @NgModule({
   declarations: [PromotionalActivitiesPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [ActivityRegisterComponent],
 })
 export class PromotionalActivitiesPageModule {
   static readonly page = PromotionalActivitiesPage;

@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { IonicPiecesModule } from '../../component/ionic-pieces.module';
+import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
 import { SavelocationPage } from './savelocation.page';
 
 @NgModule({
   declarations: [SavelocationPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [IonicPiecesModule, ScreenHeaderComponent],
 })
 export class SavelocationPageModule {
   static readonly page = SavelocationPage;

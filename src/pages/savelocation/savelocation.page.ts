@@ -1,9 +1,53 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Roster } from '../../db/services/tables/roster.service';
+import { Helper } from '../../helper/helper';
+import { UploadingProvider } from '../../helper/uploading';
+import { geoLocation } from '../../native/geolocation';
+import { Alert } from '../../services/alert';
+import { BusyOverlay } from '../../services/busy-overlay';
+import { ScreenNav } from '../../services/screen-nav';
+import { VisitClosing } from '../../services/visit-closing';
+import { injectVisitStep } from '../../services/visit-step';
 
+/** The last screen of a visit: keep it open for later, or finalize it with the closing position. */
 @Component({
   selector: 'page-savelocation',
+  templateUrl: 'savelocation.page.html',
+  styleUrl: 'savelocation.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="SavelocationPage" />',
   standalone: false,
 })
-export class SavelocationPage {}
+export class SavelocationPage {
+  readonly step = injectVisitStep('SavelocationPage', 'once');
+  /** Taken at the tap, before anything is awaited, and kept until the screen has gone or stays for another try. */
+  readonly isLoading = signal(false);
+  private readonly closing = new VisitClosing({
+    roster: inject(Roster),
+    helper: inject(Helper),
+    location: inject(geoLocation),
+    uploading: inject(UploadingProvider),
+    alert: inject(Alert),
+    busy: inject(BusyOverlay),
+    nav: inject(ScreenNav),
+  });
+
+  partialSave(): Promise<void> {
+    return this.whileLoading('partial save', () => this.closing.save(1, this.step.idroster));
+  }
+
+  submit(): Promise<void> {
+    return this.whileLoading('finalize', () => this.closing.finalize(this.step.idroster, this.step.visit()));
+  }
+
+  private async whileLoading(label: string, task: () => Promise<unknown>): Promise<void> {
+    if (this.isLoading()) return;
+    this.isLoading.set(true);
+    try {
+      await task();
+    } catch (error) {
+      console.error(label, error);
+    } finally {
+      this.isLoading.set(false);
+    }
+  }
+}

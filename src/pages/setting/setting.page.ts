@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create, lockClosed } from 'ionicons/icons';
 import { ScreenNav, type PlainScreenName } from '../../services/screen-nav';
-import type { UserRecord } from '../../db/schema/records';
-import { User, type Profile } from '../../db/services/tables/user.service';
+import { User } from '../../db/services/tables/user.service';
 import { Helper } from '../../helper/helper';
 import { ProfilePicture } from '../../services/profile-picture';
 
@@ -16,10 +15,8 @@ import { ProfilePicture } from '../../services/profile-picture';
   standalone: false,
 })
 export class SettingPage {
-  /** The one shared profile, which every save through `User` updates in place. */
-  userData: Profile = {};
-  /** What the screen shows of the profile, taken again whenever the screen is shown. */
-  readonly shown = signal<UserRecord>({});
+  /** The signed-in officer, with the placeholder picture while there is none; a save shows here at once. */
+  readonly userData = computed(() => this.helper.isAvatar({ ...this.user.officer() }));
 
   constructor(
     private readonly user: User,
@@ -28,26 +25,14 @@ export class SettingPage {
     private readonly picture: ProfilePicture,
   ) {
     addIcons({ create, lockClosed });
-    this.getUserProfile();
-  }
-
-  /** The edit-profile screen above may have changed the shared profile. */
-  ionViewWillEnter(): void {
-    this.shown.set({ ...this.userData } as UserRecord);
-  }
-
-  getUserProfile(): void {
-    this.userData = this.helper.isAvatar(this.user.getprofile('all'));
-    this.shown.set({ ...this.userData } as UserRecord);
   }
 
   async presentActionSheet(): Promise<void> {
     try {
-      await this.picture.presentActionSheet(this.userData);
+      await this.picture.presentActionSheet(this.user.getprofile('all'));
     } catch (error) {
       console.error('picture change', error);
     }
-    this.getUserProfile();
   }
 
   editProfile(): void {

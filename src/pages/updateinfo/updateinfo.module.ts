@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { AuthFrameComponent } from '../../component/auth-frame/auth-frame.component';
+import { ComponentsModule } from '../../component/components.module';
 import { UpdateinfoPage } from './updateinfo.page';
 
 @NgModule({
   declarations: [UpdateinfoPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [AuthFrameComponent, ComponentsModule],
 })
 export class UpdateinfoPageModule {
   static readonly page = UpdateinfoPage;

@@ -1,9 +1,38 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { injectVisitStep } from '../../services/visit-step';
 
+/** The visit's file photos, which every road reaches; then the remarks. */
 @Component({
   selector: 'page-uploadfile',
+  template: `
+    <screen-header title="File Upload" />
+    <ion-content>
+      <photo-list
+        [visit]="step.visit()"
+        column="imagedata"
+        loads="once"
+        empty="upload"
+        camera="while-photos"
+        [busy]="step.busy()"
+      />
+    </ion-content>
+    <visit-step-footer [busy]="step.busy()" (next)="submit()" />
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="UploadfilePage" />',
   standalone: false,
 })
-export class UploadfilePage {}
+export class UploadfilePage {
+  readonly step = injectVisitStep('UploadfilePage', 'once');
+  private readonly photos = viewChild.required(PhotoListComponent);
+
+  /** A visit never read goes nowhere, so that no list is stored over one the screen has not seen. */
+  submit(): Promise<void> {
+    const { idroster } = this.step;
+    return this.step.saveThenGo(
+      'file photos save',
+      () => this.photos().store(),
+      () => (this.step.visit() ? { page: 'RemarksPage', data: { idroster } } : undefined),
+    );
+  }
+}

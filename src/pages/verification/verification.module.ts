@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
-import { ScreenPlaceholderComponent } from '../../component/screen-placeholder/screen-placeholder.component';
+import { IonicPiecesModule } from '../../component/ionic-pieces.module';
+import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
+import { VisitStepFooterComponent } from '../../component/visit-step-footer/visit-step-footer.component';
 import { VerificationPage } from './verification.page';
 
 @NgModule({
   declarations: [VerificationPage],
-  imports: [ScreenPlaceholderComponent],
+  imports: [IonicPiecesModule, PhotoListComponent, ScreenHeaderComponent, VisitStepFooterComponent],
 })
 export class VerificationPageModule {
   static readonly page = VerificationPage;

@@ -1,9 +1,39 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
+import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { verificationRoute } from '../../services/verification-route';
+import { injectVisitStep } from '../../services/visit-step';
 
+/** The photos that prove the visit took place; "Save & Next" then routes the visit by its facility status. */
 @Component({
   selector: 'page-verification',
+  template: `
+    <screen-header title="Verification Image" />
+    <ion-content>
+      <photo-list
+        [visit]="step.visit()"
+        column="verificationdata"
+        loads="once"
+        empty="upload"
+        camera="while-photos"
+        [busy]="step.busy()"
+      />
+    </ion-content>
+    <visit-step-footer [busy]="step.busy()" (next)="submit()" />
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="VerificationPage" />',
   standalone: false,
 })
-export class VerificationPage {}
+export class VerificationPage {
+  readonly step = injectVisitStep('VerificationPage', 'once');
+  private readonly photos = viewChild.required(PhotoListComponent);
+
+  /** Routes by the status just chosen, not the stored one; a visit never read goes nowhere. */
+  submit(): Promise<void> {
+    const visit = this.step.visit();
+    return this.step.saveThenGo(
+      'verification photos save',
+      () => this.photos().store(),
+      () => visit && verificationRoute(visit, this.step.params.status, this.step.idroster),
+    );
+  }
+}

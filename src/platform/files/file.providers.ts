@@ -1,6 +1,5 @@
 import { Provider } from '@angular/core';
 import { timeLimits } from '../../environments/environment';
-import { isNativePlatform } from '../native-platform';
 import { BrowserCamera } from './browser-camera';
 import { BrowserFileDisplay } from './browser-file-display';
 import { BrowserFileDownload } from './browser-file-download';
@@ -15,8 +14,8 @@ import { AppFileDownload } from './file-download';
 import { AppFileStore } from './file-store';
 
 /** The data directory, camera, downloads and picture display for the platform the app runs on. */
-export function fileProviders(): Provider[] {
-  if (isNativePlatform()) {
+export function fileProviders(native: boolean): Provider[] {
+  if (native) {
     return [
       { provide: AppFileStore, useFactory: () => new DeviceFileStore() },
       { provide: AppCamera, useFactory: () => new DeviceCamera() },

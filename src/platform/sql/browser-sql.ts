@@ -1,3 +1,5 @@
+import { DatabaseHolders } from './database-holders';
+import { openWhenReleased, RELOAD_RETRY } from './open-retry';
 import { SqlBatchResult, SqlConnection, SqlEngine, SqlResult, SqlStatement } from './sql-engine';
 import type { WorkerAnswer, WorkerBatch, WorkerError, WorkerRequest } from './worker-protocol';
 import { startSqlWorker } from './worker-seams';
@@ -13,7 +15,9 @@ export class BrowserSqlEngine extends SqlEngine {
   private readonly pending = new Map<number, Pending>();
 
   async open(name: string): Promise<SqlConnection> {
-    await this.call({ kind: 'open', name });
+    const holders = new DatabaseHolders(name);
+    await openWhenReleased(() => this.call({ kind: 'open', name }), () => holders.heldByOpenPage(), RELOAD_RETRY);
+    holders.hold();
     return {
       // One message for the whole list: the worker runs them back to back, without a round trip between.
       runAll: async (statements: readonly SqlStatement[]): Promise<SqlBatchResult> => {

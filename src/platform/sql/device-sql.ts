@@ -1,12 +1,12 @@
-import { CapacitorSQLite, SQLiteConnection } from '@capacitor-community/sqlite';
 import { runEachInTurn, SqlConnection, SqlEngine, SqlResult, SqlStatement, SqlValue } from './sql-engine';
 
 // Statements that give rows go through query(); the rest through run(), which commits them.
 const GIVES_ROWS = /^\s*(select|pragma|with)\b/i;
 
-/** The phone's database, through the community SQLite plugin in its default database location. */
+/** The phone's database, through the community SQLite plugin (loaded on the phone only) in its default database location. */
 export class DeviceSqlEngine extends SqlEngine {
   async open(name: string): Promise<SqlConnection> {
+    const { CapacitorSQLite, SQLiteConnection } = await import('@capacitor-community/sqlite');
     const sqlite = new SQLiteConnection(CapacitorSQLite);
     const database = name.replace(/\.db$/, '');
     const existing = (await sqlite.isConnection(database, false)).result;

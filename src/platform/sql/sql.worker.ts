@@ -26,9 +26,16 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
+// Without preserveOnInitFailure a second tab that cannot take the pool would wipe the database. Without
+// forceReinitIfPreviouslyFailed (which the engine's types leave out) it keeps a failed installation's error
+// for good, and a later opening could not take the pool once a closing page has let go of it.
+const POOL_OPTIONS: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
-  // Without preserveOnInitFailure a second tab that cannot take the pool would wipe the database.
-  pool ??= sqlite3.installOpfsSAHPoolVfs({ preserveOnInitFailure: true });
+  pool ??= sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);
   try {
     return await pool;
   } catch (error) {

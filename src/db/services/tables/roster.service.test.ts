@@ -160,6 +160,35 @@ describe('refreshRosterList', () => {
     expect(JSON.stringify(rows())).toBe(before);
   });
 
+  // The officer's own work: partly entered, finalized, and a reopened visit being edited.
+  const RECORDED: Row[] = [
+    { idroster: '1', iduser: OFFICER, rosterstatus: '1', dateofvisit: '2026-05-18 09:30 AM', filled: '[{"idindicator":"3"}]', tovisitdate: AFTER_CUT },
+    { idroster: '2', iduser: OFFICER, rosterstatus: '2', comment: 'done', imagedata: '[{"filename":"a.png"}]', tovisitdate: AFTER_CUT },
+    { idroster: '3', iduser: OFFICER, rosterstatus: '1', is_edit: '1', entrystarted: '1', attendance: '[{"name":"x"}]', tovisitdate: BEFORE_CUT },
+  ];
+
+  it.each([
+    { name: 'an item null', item: null },
+    { name: 'an item that is a text', item: '{"roster":{}}' },
+    { name: 'an item without roster', item: { sections: [] } },
+    { name: 'a roster list', item: { roster: [planOf('9')] } },
+    { name: 'a roster without idroster', item: { roster: (({ idroster: _, ...rest }) => rest)(planOf('9')) } },
+    { name: 'idroster "null"', item: { roster: planOf('9', { idroster: 'null' }) } },
+    { name: 'idroster a flag', item: { roster: planOf('9', { idroster: true }) } },
+    { name: 'iduser missing', item: { roster: planOf('9', { iduser: undefined }) } },
+  ])('a plan with $name loses and changes nothing of the recorded visits, and the pending ones come back once', async ({ item }) => {
+    const { roster, seed, rows, answer } = await rosterOnTables();
+    seed(...RECORDED.map((row) => ({ ...row, status: '1' })), { idroster: '4', iduser: OFFICER, rosterstatus: '0' });
+    const recorded = () => JSON.stringify(rows().filter((row) => ['1', '2', '3'].includes(String(row['idroster']))));
+    const before = recorded();
+    for (let download = 0; download < 2; download++) {
+      answer([item, { roster: planOf('4') }, { roster: planOf('7') }]);
+      await roster.refreshRosterList();
+    }
+    expect(recorded()).toBe(before);
+    expect(rows().map((row) => row['idroster'])).toEqual(['1', '2', '3', '4', '7']);
+  });
+
   it('a merge failing at an item keeps the purge and the items before it, and the next download runs', async () => {
     const { roster, seed, rows, answer } = await rosterOnTables();
     seed({ idroster: 'gone', iduser: OFFICER, rosterstatus: '0' });
@@ -272,8 +301,8 @@ describe('the stand-in’s plan of the demo officer', () => {
       await roster.refreshRosterList();
 
       const ids = (rows: { idroster?: string | null }[]) => rows.map((row) => row.idroster).sort();
-      expect(ids(engine.query('SELECT idroster FROM roster'))).toEqual(['7101', '7102', '7103', '7104', '7105', '7106', '7107', '7108']);
-      expect(ids(await roster.getPlanList())).toEqual(['7101', '7102', '7103', '7104', '7105', '7106']);
+      expect(ids(engine.query('SELECT idroster FROM roster'))).toEqual(['7101', '7102', '7103', '7104', '7105', '7106', '7107', '7108', '7109']);
+      expect(ids(await roster.getPlanList())).toEqual(['7101', '7102', '7103', '7104', '7105', '7106', '7109']);
       const [reopened] = await roster.getById('7108');
       expect(reopened).toMatchObject({ rosterstatus: '3', is_edit: '1', attendance: expect.stringContaining('Kamran Ali') });
       const photos = [...JSON.parse(reopened?.attendanceimage ?? '[]'), ...JSON.parse(reopened?.imagedata ?? '[]')];

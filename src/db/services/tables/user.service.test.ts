@@ -167,6 +167,36 @@ describe('User profile', () => {
   });
 });
 
+describe('User.officer', () => {
+  it('follows the loading and every save, as the row stores the values, each time a new record', async () => {
+    const { engine, user, rowOf } = await userOnTables();
+    engine.query('INSERT INTO setting (imei1, iduser) VALUES (?, ?)', ['00001', '13']);
+    engine.query('INSERT INTO user (iduser, name, dob) VALUES (?, ?, ?)', ['13', 'Asha', '1988-04-12']);
+    expect(user.officer()).toEqual({});
+
+    await user.intializeUser();
+    const loaded = user.officer();
+    expect(loaded).toEqual(rowOf('13'));
+
+    await user.update(13, { name: 'Asha Khan', contact: 3001234567, education: undefined });
+    expect(user.officer()).not.toBe(loaded);
+    expect(user.officer()).toEqual(rowOf('13'));
+    expect(loaded['name']).toBe('Asha');
+
+    await user.add({ iduser: 14, name: 'Bilal' });
+    expect(user.officer()).toMatchObject({ iduser: '14', name: 'Bilal', contact: '3001234567' });
+  });
+
+  it('stays as it was when a save fails', async () => {
+    const { engine, user } = await userOnTables();
+    await user.add({ iduser: '13', name: 'Asha' });
+    const before = user.officer();
+    engine.query('DROP TABLE user');
+    await expect(user.update('13', { name: 'Asha Khan' })).rejects.toThrow(/no such table: user/);
+    expect(user.officer()).toBe(before);
+  });
+});
+
 describe('User.addUpdate at sign-in', () => {
   // The image base URL of the unit-test build (vitest.config.ts) followed by the record's `avatar`.
   const PICTURE_URL = 'https://server.test/vesk/avatars/officer-13.png';

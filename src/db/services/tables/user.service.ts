@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal, type Signal } from '@angular/core';
 import { LocalFile } from '../../../native/files';
 import type { SqlRow } from '../../../platform/sql/sql-engine';
 import type { LoginUser } from '../../../sdk/api-types';
@@ -13,6 +13,15 @@ import { TableService } from './table.service';
 /** The in-memory profile: one shared record that every screen holds and every merge updates in place. */
 export type Profile = Record<string, unknown>;
 
+/** The profile as its row stores it: numbers as their text, a missing value as NULL. */
+function asStored(profile: Profile): UserRecord {
+  const record: Record<string, string | null> = {};
+  for (const [key, value] of Object.entries(profile)) {
+    record[key] = value === undefined || value === null ? null : String(value);
+  }
+  return record;
+}
+
 /** The fields of the server's record that a sign-in stores, in the order the row record takes them. */
 const SIGN_IN_FIELDS = [
   'name', 'username', 'email', 'role', 'idrole', 'district', 'is_complete',
@@ -23,6 +32,9 @@ const SIGN_IN_FIELDS = [
 @Injectable()
 export class User extends TableService {
   private readonly profile: Profile = {};
+  private readonly stored = signal<UserRecord>({});
+  /** The signed-in officer as last loaded or saved; screens show it and follow each save at once. */
+  readonly officer: Signal<UserRecord> = this.stored.asReadonly();
 
   constructor(
     db: Database,
@@ -37,7 +49,7 @@ export class User extends TableService {
     const { iduser } = await this.setting.getAll();
     const [row] = await this.getById(iduser);
     if (!row) return 0;
-    Object.assign(this.profile, row);
+    this.merge(row);
     return this.profile as UserRecord;
   }
 
@@ -49,14 +61,20 @@ export class User extends TableService {
 
   async add(data: WriteRecord<UserRecord>): Promise<SqlRow[]> {
     const rows = await this.insertRow(data);
-    Object.assign(this.profile, data);
+    this.merge(data);
     return rows;
   }
 
   async update(id: ColumnValue, data: WriteRecord<UserRecord>): Promise<SqlRow[]> {
     const rows = await this.updateRows(data, 'iduser = ?', [id ?? null]);
-    Object.assign(this.profile, data, { iduser: id });
+    this.merge({ ...data, iduser: id });
     return rows;
+  }
+
+  /** Into the shared profile in place, since every holder keeps that one record. */
+  private merge(data: Profile): void {
+    Object.assign(this.profile, data);
+    this.stored.set(asStored(this.profile));
   }
 
   async getById(iduser: ColumnValue): Promise<UserRecord[]> {

@@ -1,0 +1,41 @@
+import { deleteSectionAnswers, getAnswerList } from './answers';
+import { isEmptyColumn } from './json-value';
+import type { Answer, QuestionnaireVisit } from './section-model';
+
+/** The stored answers could not be read: writing the section's answers would lose them. */
+export class UnreadableAnswersError extends Error {
+  constructor(idroster: unknown) {
+    super(`The stored answers of visit ${String(idroster)} cannot be read; they are left as they are`);
+    this.name = 'UnreadableAnswersError';
+  }
+}
+
+/**
+ * The visit's answer list with the section's answers replaced: the stored answers of the other sections in
+ * their order, then `answers`. Refuses (throws) when the stored text cannot be read, so that answers which
+ * cannot be read are never overwritten. The record is left as it is.
+ */
+export function replaceSectionAnswers(visit: QuestionnaireVisit, idsection: unknown, answers: readonly Answer[]): Answer[] {
+  if (isEmptyColumn(visit.filled)) return [...answers];
+  const stored = getAnswerList({ ...visit });
+  if (stored === undefined) throw new UnreadableAnswersError(visit.idroster);
+  return [...deleteSectionAnswers(idsection, stored), ...answers];
+}
+
+/** The figure a staff total adds up: the filled posts, or the third figure when the visit has shifts. */
+function staffFigure(isShifts: unknown): number {
+  return isShifts === undefined || isShifts === null || String(isShifts) === '0' ? 1 : 2;
+}
+
+/** The staff total of the posts-and-staff answers, as text; an answer without the figure adds nothing. */
+export function calculateTotalStaff(answers: readonly Answer[], isShifts: unknown): string {
+  const position = staffFigure(isShifts);
+  let total = 0;
+  for (const answer of answers) {
+    const options: unknown = answer.options;
+    const figure = Array.isArray(options) ? (options[position] as { value?: unknown } | undefined)?.value : undefined;
+    const count = Number.parseInt(String(figure ?? ''), 10);
+    if (Number.isFinite(count)) total += count;
+  }
+  return String(total);
+}
