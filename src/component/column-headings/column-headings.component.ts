@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -13,8 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     <ion-toolbar class="column-headings">
       <ion-grid class="ion-no-padding">
         <ion-row class="ion-align-items-center">
-          @for (heading of headings(); track $index; let first = $first) {
-            <ion-col class="column-heading" [size]="first ? wide() : undefined">{{ heading }}</ion-col>
+          @for (heading of headings(); track $index; let i = $index) {
+            <ion-col class="column-heading" [size]="sizes()[i]">{{ heading }}</ion-col>
           }
         </ion-row>
       </ion-grid>
@@ -34,5 +34,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export class ColumnHeadingsComponent {
   readonly headings = input.required<readonly string[]>();
   /** Twelfths of the row that the first column takes. */
-  readonly wide = input('8');
+  /** Twelfths of the row that the first column takes. */
+  readonly wide = input(8);
+  readonly sizes = computed(() => {
+    const rest = this.headings().length - 1;
+    const other = rest > 0 ? (12 - this.wide()) / rest : 0;
+    return this.headings().map((_, at) => String(at === 0 ? this.wide() : other));
+  });
 }

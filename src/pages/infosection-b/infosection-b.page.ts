@@ -8,7 +8,7 @@ import { injectGuardedPush } from '../../services/guarded-push';
   standalone: false,
   template: `
     <screen-header title="DHIS Info">
-      <column-headings [headings]="headings" wide="6" />
+      <column-headings [headings]="headings" [wide]="4" />
     </screen-header>
     <ion-content />
     <visit-step-footer [busy]="push.busy()" (next)="next()" />
