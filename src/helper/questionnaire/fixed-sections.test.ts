@@ -68,7 +68,7 @@ describe('the sanctioned-posts save', () => {
   it.each([
     { name: 'the stored answers of the other sections, then the posts; the filled posts summed', fields: {}, total: '6' },
     { name: 'a visit with shifts sums the third figure', fields: { is_shifts: '1' }, total: '-2' },
-    { name: 'a visit without `is_shifts` sums the filled posts', fields: { is_shifts: null }, total: '6' },
+    { name: 'a visit without `is_shifts` sums the third figure', fields: { is_shifts: null }, total: '-2' },
   ])('$name', ({ fields, total }) => {
     const built = openFixedSection(SANCTIONED_POST_SECTION, visit(fields));
     addGroup(built, 0, '3', '2', 1);

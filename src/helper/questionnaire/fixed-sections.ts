@@ -16,7 +16,8 @@ export function openFixedSection(idsection: string, visit: RosterRecord): BuiltS
 export function sanctionedPostColumns(built: BuiltSection): { filled: string; totalstaff: string } {
   return {
     filled: filledWith(built, SANCTIONED_POST_SECTION),
-    totalstaff: calculateTotalStaff(built.form.answers(), built.visit.is_shifts),
+    // Here only "0" counts the filled posts; any other value, none included, counts the third figure.
+    totalstaff: calculateTotalStaff(built.form.answers(), built.visit.is_shifts === '0' ? '0' : 'shifts'),
   };
 }
 
