@@ -1,6 +1,8 @@
 import type { StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
+import { chooseStatus, closingButton, confirmation, remarksSave, saveAndNext, stack } from './visit-steps-support';
 import {
+  allowPosition,
   calls,
   OFFICER,
   OFFLINE_NOTICE,
@@ -15,6 +17,8 @@ import {
 test.use({ timezoneId: 'Etc/GMT-5' });
 const NOW = new Date('2026-10-31T18:30:00Z');
 const AVATAR_PLACEHOLDER_WIDTH = 128;
+const FINALIZE_TEXT =
+  'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
 
 interface Counts {
   total: string;
@@ -202,4 +206,32 @@ test('offline, "Refresh" shows the notice once, stops turning and keeps the coun
   expect(ownDownloads(standin.requests())).toEqual([]);
   expect(await shownCounts(app)).toEqual(SEEDED);
   await app.expectScreen('DashboardPage');
+});
+
+test('a visit finalized from the pending tile’s list ends on the dashboard, the list gone and the counts updated', async ({ app, standin, context }) => {
+  await allowPosition(context);
+  // A visit of yesterday without sections: "Locked" goes from the photos straight to the file photos.
+  const yesterday: Row = { ...visit('11', '2026-10-30', '0'), facode: 'BHU-11', idtype: '1', f_type: 'basic health unit', maxlimit: '250', sections: '' };
+  await openDashboard(app, [...OCTOBER, yesterday]);
+  await expect.poll(() => shownCounts(app)).toEqual(counts(7, 3, 1, 4));
+  await dashboard(app).getByRole('button', { name: 'Pending Checklists' }).click();
+  await app.expectScreen('RosterPage');
+  await app.screen('RosterPage').locator('visit-card', { hasText: 'BHU-11' }).click();
+  await app.expectScreen('DepartmentinfoPage');
+  await chooseStatus(app, 'Locked', 'Gate locked on arrival');
+  await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
+  await saveAndNext(app, 'VerificationPage', 'UploadfilePage');
+  await saveAndNext(app, 'UploadfilePage', 'RemarksPage');
+  await remarksSave(app).click();
+  await app.expectScreen('SavelocationPage');
+  expect(await stack(app)).toEqual(['HomePage', 'DashboardPage', 'RosterPage', 'DepartmentinfoPage', 'VerificationPage', 'UploadfilePage', 'RemarksPage', 'SavelocationPage']);
+
+  // The upload run that the save starts is held at the server, so the visit stays finalized.
+  standin.script({ path: '/mobileSubmit', hang: true });
+  await closingButton(app, 'Save & Finalized').click();
+  await confirmation(app, FINALIZE_TEXT).getByRole('button', { name: 'ok', exact: true }).click();
+  await app.expectScreen('DashboardPage');
+  await expect.poll(() => stack(app)).toEqual(['HomePage', 'DashboardPage']);
+  await expect.poll(() => shownCounts(app)).toEqual(counts(7, 3, 2, 3));
+  expect((await app.sql("SELECT rosterstatus FROM roster WHERE idroster = '11'"))[0]).toEqual({ rosterstatus: '2' });
 });

@@ -371,10 +371,10 @@ async function finalizeAndUpload(app: AppDriver, standin: { clearRequests(): voi
   await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(1);
   standin.clearRequests();
   await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
-  // The plan that closes the run still lists the visit as planned, so it stays in the list; the run is over once
-  // that plan has come.
+  // The accepted post marks the visit uploaded, and the run is over once the plan that closes it has come.
   await expect.poll(() => calls(standin.requests()).map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
-  await expect(footerButton(app, 'FinalizedlistPage', 'Upload All')).toBeEnabled();
+  await expect.poll(() => column(app, VISIT, 'rosterstatus')).toBe('3');
+  await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(0);
   const posts = calls(standin.requests()).filter(({ path }) => path === '/mobileSubmit');
   const records = JSON.parse(posts[0]!.body) as Entry[];
   expect(records).toHaveLength(1);

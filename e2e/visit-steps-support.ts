@@ -8,6 +8,15 @@ export function stack(app: AppDriver): Promise<(string | null)[]> {
   return app.page.locator('ion-nav > .ion-page').evaluateAll((pages) => pages.map((page) => page.getAttribute('data-screen')));
 }
 
+/** The screen name and parameters of the screen on top of the stack. */
+export function activeScreen(app: AppDriver): Promise<{ screen: string | null; params: unknown }> {
+  return app.page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav') as HTMLElement & { getActive(): Promise<{ element?: HTMLElement; params?: Record<string, unknown> }> };
+    const view = await nav.getActive();
+    return { screen: view.element?.getAttribute('data-screen') ?? null, params: view.params?.['screenParams'] };
+  });
+}
+
 /** Opens the source sheet from `opener`, picks `source` and answers the file picker with `bytes`. */
 export async function addPhoto(app: AppDriver, opener: () => Promise<void>, source: PhotoSource, bytes: Buffer): Promise<void> {
   await opener();

@@ -51,5 +51,6 @@ describe('the route table', () => {
     expect(loaded).toBe(own[`${name}Module`]);
     expect(loaded.name).toBe(`${name}Module`);
     expect(loaded.page.name).toBe(name);
-  });
+    // The first case compiles the screens' shared imports, which takes a few seconds on a busy machine.
+  }, 30_000);
 });

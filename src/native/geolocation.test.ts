@@ -177,6 +177,15 @@ describe('addlocation', () => {
     expect(storedLocation()).toBe(JSON.stringify(after));
   });
 
+  it('stores nothing for a reading without coordinates', async () => {
+    const { position, location, storedLocation } = await setup();
+    const done = location.addlocation(1, '101', JSON.stringify([START]));
+    await settle();
+    position.send({ ...READING, coords: { latitude: Number.NaN, longitude: 73.0479 } });
+    await done;
+    expect(storedLocation()).toBe(null);
+  });
+
   it('takes the time of a position without a time stamp from the clock', async () => {
     const { position, location, storedLocation } = await setup();
     const done = location.addlocation(0, '101', null);

@@ -54,6 +54,8 @@ export class geoLocation {
   /** Takes a fix and stores it at `stage` of the visit's locations, as read by the caller; others stay. */
   async addlocation(stage: LocationStage, idroster: ColumnValue, stored: unknown): Promise<void> {
     const { time, lat, lng } = this.fixOf(await this.currentPostion());
+    // A reading without coordinates is no fix: the visit keeps what it has and the caller goes on.
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
     const fix: LocationFix = { time, lat, lng, idroster, status: stage };
     const list = storedList(stored);
     list[stage] = fix;

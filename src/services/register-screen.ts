@@ -12,7 +12,7 @@ import {
   CHOICE_LIST_OF,
   designationChoices,
   parseListColumn,
-  REGISTERS,
+  REGISTER_SCREENS,
   type Choice,
   type ChoiceLists,
   type ChoiceOrigin,
@@ -160,5 +160,5 @@ export class RegisterScreen {
 
 /** The register screen `name`; call it in the screen's constructor. */
 export function injectRegisterScreen(name: RegisterScreenName): RegisterScreen {
-  return new RegisterScreen(REGISTERS[name], injectVisitStep(name));
+  return new RegisterScreen(REGISTER_SCREENS[name], injectVisitStep(name));
 }

@@ -1,8 +1,9 @@
 import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Roster } from '../db/services/tables/roster.service';
 import { rosterOnTables } from '../db/services/tables/roster.testing';
 import { captureConsole, type ConsoleSpies } from '../db/testing/memory-database';
-import type { ScreenNav } from './screen-nav';
+import type { ScreenNav, VisitStepParams } from './screen-nav';
 import { VisitStep, type VisitReads } from './visit-step';
 
 let console: ConsoleSpies;
@@ -11,7 +12,7 @@ beforeEach(() => {
   console = captureConsole();
 });
 
-async function setup(reads: VisitReads = 'every-entry') {
+async function setup(reads: VisitReads = 'every-entry', params: VisitStepParams = { idroster: 101, index: 0, status: '0' }) {
   const tables = await rosterOnTables();
   tables.seed({ idroster: '101', iduser: '13', rosterstatus: '1' });
   let finishPush = () => {};
@@ -19,7 +20,7 @@ async function setup(reads: VisitReads = 'every-entry') {
   const host = new EventTarget();
   const destroyed: (() => void)[] = [];
   const step = new VisitStep<'VerificationPage'>(
-    { idroster: 101, index: 0, status: '0' },
+    params,
     reads,
     tables.roster,
     { pushTarget } as unknown as ScreenNav,
@@ -52,6 +53,15 @@ describe('VisitStep', () => {
     engine.query("UPDATE roster SET rosterstatus = '2'");
     await enter();
     expect(step.visit()?.rosterstatus).toBe('1');
+  });
+
+  it('reads nothing when opened without a visit', async () => {
+    const reads = vi.spyOn(Roster.prototype, 'getById');
+    const { step } = await setup('once', {});
+    await step.read();
+    expect(reads).not.toHaveBeenCalled();
+    expect(step.visit()).toBeUndefined();
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it('logs a visit that is not found and keeps what it read before', async () => {

@@ -45,8 +45,12 @@ export class VisitStep<N extends VisitScreenName> {
     destroyRef.onDestroy(() => host.removeEventListener(VIEW_WILL_ENTER, onEnter));
   }
 
-  /** A failed read, or one that finds no row, is logged and leaves the visit as read before. */
+  /**
+   * A failed read, or one that finds no row, is logged and leaves the visit as read before. A screen opened
+   * without a visit (the spot-check screen from the register headings) reads none.
+   */
   async read(): Promise<void> {
+    if (this.idroster === undefined) return;
     try {
       const [row] = await this.roster.getById(this.idroster);
       if (row) this.visit.set(row);

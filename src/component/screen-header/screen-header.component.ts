@@ -6,7 +6,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 /**
- * A screen's header: the toolbar with the back control and the title. The back control shows only while a
+ * A screen's header: the toolbar with the back control and the title, then whatever the screen puts under
+ * the title (a row of column headings). The back control shows only while a
  * screen lies below (global.scss carries the rule, since Ionic's own needs the header as the page's child).
  */
 @Component({
@@ -23,6 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
         }
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
+      <ng-content />
     </ion-header>
   `,
   styles: ':host { display: contents; }',

@@ -67,6 +67,15 @@ describe('SectionForm visibility', () => {
     expect(answerIds(form)).toEqual(answers);
   });
 
+  it('a form that shows every question shows and counts the dependants whatever their parent reports', () => {
+    const { parent, child, grandchild } = build();
+    const form = new SectionForm(sectionOf(parent, child, grandchild), { everyQuestionShown: true });
+    for (const question of form.questions) form.addGroup(question, groupFor(question, 'x'));
+    form.newStatus(report(1, '0'));
+    expect(shownIds(form)).toEqual([1, 2, 4]);
+    expect(answerIds(form)).toEqual([1, 2, 4]);
+  });
+
   it('records the state on the question as the screen shows it', () => {
     const { form, child, multi, grandchild } = build();
     form.newStatus(report(1, '1'));

@@ -16,6 +16,12 @@ function followsOwnHiddenState(question: Indicator): boolean {
   return questionWidget(question) === 'multi-input';
 }
 
+/** How a section screen shows its questions. */
+export interface SectionFormOptions {
+  /** The fixed-section screens show every question and count its answer, whatever its parent. */
+  everyQuestionShown?: boolean;
+}
+
 /**
  * The answer groups of one section on screen, one per question, each linked to its question object, so a
  * question without a widget never shifts the others. Validity and answers are worked out here from the
@@ -29,7 +35,10 @@ export class SectionForm {
   // Read by `isShown`, so that a template showing questions by it renders again after a report.
   private readonly reports = signal(0);
 
-  constructor(section: Section | null | undefined) {
+  constructor(
+    section: Section | null | undefined,
+    private readonly options: SectionFormOptions = {},
+  ) {
     const questions: unknown = section?.indicator_info;
     this.questions = Array.isArray(questions) ? (questions.filter((question) => isRecord(question)) as Indicator[]) : [];
   }
@@ -51,10 +60,10 @@ export class SectionForm {
     return this.groups.get(question);
   }
 
-  /** Shown when it has no parent or its parent has reported "1". */
+  /** Shown when it has no parent or its parent has reported "1" (or when the form shows every question). */
   isShown(question: Indicator): boolean {
     this.reports();
-    return visible(question);
+    return this.shown(question);
   }
 
   /**
@@ -106,9 +115,13 @@ export class SectionForm {
   private applyShown(question: Indicator): void {
     const group = this.groups.get(question);
     if (!group || followsOwnHiddenState(question)) return;
-    const shown = visible(question);
+    const shown = this.shown(question);
     // Only a change of state: enabling runs the validators again and would drop errors a widget set by hand.
     if (shown && group.disabled) group.enable();
     if (!shown && group.enabled) group.disable();
+  }
+
+  private shown(question: Indicator): boolean {
+    return this.options.everyQuestionShown === true || visible(question);
   }
 }

@@ -70,7 +70,8 @@ function text(value: unknown): string {
 
 const dateLine = (entry: RegisterEntry): CardLine => ({ label: 'Date:', text: dayText(text(entry['date'])) });
 
-export const REGISTERS: { readonly [N in RegisterScreenName]: RegisterDescription } = {
+/** Each register screen with the column it keeps, its entry form and what its cards show. */
+export const REGISTER_SCREENS: { readonly [N in RegisterScreenName]: RegisterDescription } = {
   AttendancePage: {
     column: 'attendance',
     form: 'AddAttendancePage',

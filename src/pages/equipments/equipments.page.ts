@@ -1,9 +1,26 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { injectGuardedPush } from '../../services/guarded-push';
+import { EQUIPMENT } from './equipment-list';
 
+/** The equipment checklist, a fixed list; "Save & Next" goes on to the staff attendance. */
 @Component({
   selector: 'page-equipments',
+  templateUrl: 'equipments.page.html',
+  styleUrl: 'equipments.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<screen-placeholder title="EquipmentsPage" />',
   standalone: false,
 })
-export class EquipmentsPage {}
+export class EquipmentsPage {
+  readonly items = EQUIPMENT;
+  readonly push = injectGuardedPush();
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  next(): Promise<void> {
+    return this.push.open({ page: 'AttendancePage', data: {} });
+  }
+}

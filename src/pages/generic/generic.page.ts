@@ -1,28 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
 import { Roster } from '../../db/services/tables/roster.service';
-import { buildSectionJson } from '../../helper/questionnaire/build-section';
 import { getNextPage } from '../../helper/questionnaire/next-page';
 import { questionWidget } from '../../helper/questionnaire/question-widget';
-import { SectionForm } from '../../helper/questionnaire/section-form';
-import type { Indicator, QuestionStatus, Section } from '../../helper/questionnaire/section-model';
-import { calculateTotalStaff, replaceSectionAnswers } from '../../helper/questionnaire/section-save';
+import type { SectionForm } from '../../helper/questionnaire/section-form';
+import type { Indicator, QuestionStatus } from '../../helper/questionnaire/section-model';
+import { calculateTotalStaff } from '../../helper/questionnaire/section-save';
+import { type BuiltSection, filledWith, openSection } from '../../helper/questionnaire/section-screen';
 import { getSection } from '../../helper/questionnaire/sections';
 import { Alert } from '../../services/alert';
 import type { NextPage, ScreenTarget } from '../../services/screen-nav';
 import { injectVisitStep } from '../../services/visit-step';
-import type { RosterRecord } from '../../db/schema/records';
 
 export const FILL_ALL_TEXT = 'Please fill all fields';
 /** How long a report waits for dependants whose widgets are still being created. */
 const RETRY_MS = 500;
 const STAFF_SLUG = 'staff_position';
-
-/** What one entry built: the visit as read, its section and a new form for the section's widgets. */
-interface BuiltSection {
-  visit: RosterRecord;
-  section: Section | undefined;
-  form: SectionForm;
-}
 
 /** One server-sent section of a visit, each question in the widget its `idcontroller` names. */
 @Component({
@@ -44,9 +36,7 @@ export class GenericPage {
    */
   readonly built = computed<BuiltSection | undefined>(() => {
     const visit = this.step.visit();
-    if (!visit) return undefined;
-    const section = buildSectionJson(this.step.params.idsection, { ...visit });
-    return { visit, section, form: new SectionForm(section) };
+    return visit && openSection(this.step.params.idsection, visit);
   });
   readonly loading = computed(() => this.built() === undefined);
   readonly title = computed(() => textOf(this.built()?.section?.name));
@@ -88,12 +78,11 @@ export class GenericPage {
   }
 
   /** Replaces exactly this section's answers in `filled`; the posts-and-staff section also stores its staff total. */
-  async save({ visit, section, form }: BuiltSection): Promise<void> {
-    const answers = form.answers();
-    const filled = replaceSectionAnswers(visit, this.step.params.idsection, answers);
-    await this.roster.update(visit.idroster, { filled: JSON.stringify(filled) });
+  async save(built: BuiltSection): Promise<void> {
+    const { visit, section, form } = built;
+    await this.roster.update(visit.idroster, { filled: filledWith(built, this.step.params.idsection) });
     if (section?.slug === STAFF_SLUG) {
-      await this.roster.update(visit.idroster, { totalstaff: calculateTotalStaff(answers, visit.is_shifts) });
+      await this.roster.update(visit.idroster, { totalstaff: calculateTotalStaff(form.answers(), visit.is_shifts) });
     }
   }
 
