@@ -43,8 +43,7 @@ describe('the route table', () => {
     expect(Object.entries(ROUTE_TABLE).map(([name, { segment }]) => [name, segment])).toEqual(SCREENS);
   });
 
-  // The first load compiles the shared screen code, which takes seconds on a busy machine.
-  it.each(SCREENS)('%s loads its own module from pages/%s, and the module names the screen', { timeout: 30_000 }, async (name, segment) => {
+  it.each(SCREENS)('%s loads its own module from pages/%s, and the module names the screen', async (name, segment) => {
     const route = ROUTE_TABLE[name];
     const loaded = await route.load();
     const own = (await import(`../pages/${segment}/${segment}.module.ts`)) as Record<string, unknown>;
