@@ -16,7 +16,7 @@ async function waitForSetting(page) {
   }
 }
 
-async function signIn(page) {
+export async function signIn(page) {
   await waitForSetting(page);
   await page.evaluate(async (iduser) => {
     await window.__kavlo.sql("INSERT INTO user (iduser, name, is_complete) VALUES (?, 'Bench Officer', '1')", [iduser]);

@@ -25,6 +25,10 @@ const UPLOAD_WAYS = [
   ['rawMs', 'b. raw: each file read from IndexedDB and base64-encoded in the page'],
   ['fileLayerMs', "the app's file layer alone: LocalFile.readFile of each photo (diagnostic)"],
 ];
+const TAP_TO_CARDS = [
+  ['cardsMs', 'tap to the cards on show'],
+  ['overlayGoneMs', 'tap to "Please wait..." gone'],
+];
 const STARTUP = [
   ['beforeWorkerMs', 'navigation to worker start'],
   ['wasmLoadMs', 'wasm load (engine initialised)'],
@@ -62,7 +66,7 @@ function perQuestion(run) {
 }
 
 function rows(results) {
-  const { sizes, startup, writes, merge, upload, section } = results;
+  const { sizes, startup, writes, merge, upload, tapToCards, section } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
   const vsSkeleton = (s) => `${size(s)}, ${(s.gzip / 1024 / SKELETON_INITIAL_GZIP_KB).toFixed(2)}x the skeleton's ${SKELETON_INITIAL_GZIP_KB} kB gzip`;
   return {
@@ -93,6 +97,7 @@ function rows(results) {
       ms(upload.median[way]),
       ratio(upload.runs, (run) => run[way], (run) => run.rawMs).toFixed(2),
     ]),
+    tapToCards: TAP_TO_CARDS.map(([key, label]) => [label, ms(tapToCards.median[key])]),
     section: [
       ['a section of one question', ms(section.median.oneMs), '1.00'],
       [`a section of ${MANY_QUESTIONS} questions`, ms(section.median.manyMs), ratio(section.runs, (run) => run.manyMs, (run) => run.oneMs).toFixed(2)],
@@ -112,7 +117,7 @@ function markdown(table) {
 }
 
 function tables(results) {
-  const { startup, sizes, writes, merge, upload, section } = rows(results);
+  const { startup, sizes, writes, merge, upload, tapToCards, section } = rows(results);
   return [
     [`Start-up of the production build, first start on empty storage (median of ${results.runs})`, [['step', 'time'], ...startup]],
     ['What the production build ships', [['files', 'size'], ...sizes]],
@@ -131,6 +136,11 @@ function tables(results) {
       `Upload records of ${UPLOAD_VISITS} finalized visits with ${PHOTOS_PER_VISIT} photos of ${PHOTO_BYTES / 1024} KB each ` +
         `(median of ${results.runs})`,
       [['way', 'time', 'vs b'], ...upload],
+    ],
+    [
+      `"Download Roster" tapped on the roster screen with nothing stored, the ${PLAN_VISITS}-visit plan from the stand-in ` +
+        `(median of ${results.runs})`,
+      [['span', 'time'], ...tapToCards],
     ],
     [
       `Entering the generic section screen to its first complete render, saved answers restored, every widget kind ` +

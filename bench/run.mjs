@@ -1,5 +1,6 @@
 // Figures for the README's performance section: start-up of the production build; on the test build,
-// roster-sized writes, the 300-visit plan download, the upload records and entering a section screen; each the median of 5 runs.
+// roster-sized writes, the 300-visit plan download, the upload records, "Download Roster" tapped to its
+// cards and entering a section screen; each the median of 5 runs.
 // `node bench/run.mjs --no-build` reuses dist/app and dist/e2e.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +16,7 @@ import { measureSection } from './section.mjs';
 import { printTable, writeMarkdown } from './report.mjs';
 import { assertNoSeams, shippedSizes } from './sizes.mjs';
 import { measureStartup } from './startup.mjs';
+import { measureTapToCards } from './tap-to-cards.mjs';
 import { measureUpload } from './upload.mjs';
 import { measureWrites } from './writes.mjs';
 
@@ -83,6 +85,7 @@ const results = {
   writes: await repeat(TEST_BUILD, measureWrites),
   merge: await repeat(TEST_BUILD, (openContext, url) => measureMerge(openContext, url, standin.url)),
   upload: await repeat(TEST_BUILD, measureUpload),
+  tapToCards: await repeat(TEST_BUILD, (openContext, url) => measureTapToCards(openContext, url, standin.url)),
   section: await repeat(TEST_BUILD, measureSection),
 };
 await standin.close();

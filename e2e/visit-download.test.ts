@@ -156,6 +156,45 @@ test.describe('the open-visit list and its download', () => {
     expect(paths(standin.requests())).toEqual(['/networkstatus', '/getRosters']);
   });
 
+  test('the plan is asked for while "Please wait..." fades in, and the list read before it has faded out', async ({ app, standin }) => {
+    // The moments at which the overlay has faded in and out, and of each read of the open visits handed to the
+    // database worker.
+    await app.page.addInitScript(() => {
+      const moments: Record<string, number[]> = { listRead: [] };
+      Object.assign(window, { __moments: moments });
+      for (const fade of ['ionLoadingDidPresent', 'ionLoadingDidDismiss']) {
+        document.addEventListener(fade, () => (moments[fade] = [performance.now()]));
+      }
+      const post = Worker.prototype.postMessage as (this: Worker, message: unknown) => void;
+      Worker.prototype.postMessage = function (this: Worker, message: { statements?: { statement: string }[] }) {
+        if (message?.statements?.some(({ statement }) => statement.includes("rosterstatus IN ('0', '1')"))) moments['listRead']!.push(performance.now());
+        post.call(this, message);
+      };
+    });
+    await signIn(app, [EDITING_REOPENED, OTHER_OFFICER]);
+    standin.script(plan(RECENT_DOWNLOAD));
+    await openList(app, 'Roster', 'RosterPage');
+
+    await downloadRoster(app);
+    await expect.poll(() => shownCards(app, 'RosterPage')).toEqual(SHOWN_AFTER_DOWNLOAD);
+    const moments = await app.page.evaluate(() => {
+      const { __moments: seen } = window as unknown as { __moments: Record<string, number[]> };
+      const request = (path: string) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(({ name }) => name.endsWith(path))!;
+      const last = (key: string) => seen[key]!.at(-1)!;
+      return {
+        probe: request('/networkstatus').startTime,
+        presented: last('ionLoadingDidPresent'),
+        planArrived: request('/getRosters').responseEnd,
+        listRead: last('listRead'),
+        dismissed: last('ionLoadingDidDismiss'),
+      };
+    });
+    expect(moments.probe).toBeLessThan(moments.presented);
+    expect(moments.listRead).toBeGreaterThan(moments.planArrived);
+    expect(moments.listRead).toBeLessThan(moments.dismissed);
+  });
+
   test('with every open visit planned more than seven days back the list shows its empty text', async ({ app, standin }) => {
     await signIn(app);
     await openList(app, 'Roster', 'RosterPage');

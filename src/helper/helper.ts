@@ -8,18 +8,7 @@ import { Api } from '../sdk/api.services';
 import type { VisitStepParams } from '../services/screen-nav';
 
 import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from './date-text';
-import {
-  asList,
-  isStored,
-  loggable,
-  parseColumn,
-  presentStaff,
-  REGISTERS,
-  UnreadablePhotoError,
-  withUploadFix,
-  type EncodedImage,
-  type RosterUpload,
-} from './upload-record';
+import { encodePhotos, loggable, uploadRecords, type EncodedImage, type PhotoEncoder, type RosterUpload } from './upload-record';
 import { deleteSectionAnswers, findAnswer, getAnswerList } from './questionnaire/answers';
 import { buildSectionJson } from './questionnaire/build-section';
 import { getNextPage } from './questionnaire/next-page';
@@ -45,6 +34,8 @@ const DAYS_IN_WINDOW = 7;
 export class Helper {
   /** The pictures that the current upload run has sent and removes afterwards. */
   removeImageList: PhotoRecord[] = [];
+
+  private readonly encodePhoto: PhotoEncoder = (photo) => this.file.readFile(photo.path);
 
   constructor(
     private readonly file: LocalFile,
@@ -127,38 +118,17 @@ export class Helper {
     });
   }
 
-  /**
-   * One upload record per row, in order; the removal list becomes the photos of those records. A visit
-   * with a photo file that cannot be read is left out, so that it never goes without its photos and does
-   * not keep the officer's other visits from being sent.
-   */
+  /** One upload record per row, in order; the removal list becomes the photos of those records. */
   async buildObj(rows: readonly RosterRecord[], fix: UploadFix): Promise<RosterUpload[]> {
     this.removeImageList = [];
-    const records: RosterUpload[] = [];
-    for (const row of rows) {
-      const photos: PhotoRecord[] = [];
-      try {
-        records.push(await this.uploadRecord(row, fix, photos));
-        this.removeImageList.push(...photos);
-      } catch (error) {
-        if (!(error instanceof UnreadablePhotoError)) throw error;
-        console.error('upload left out', row.idroster, error.photo.filename, error.cause);
-      }
-    }
+    const { records, photos } = await uploadRecords(rows, fix, this.encodePhoto);
+    this.removeImageList = photos;
     return records;
   }
 
   /** Fails with `UnreadablePhotoError` on the first file that cannot be read. */
-  async imageConversion(list: readonly PhotoRecord[]): Promise<EncodedImage[]> {
-    const images: EncodedImage[] = [];
-    for (const photo of list) {
-      try {
-        images.push({ image: await this.file.readFile(photo.path) });
-      } catch (error) {
-        throw new UnreadablePhotoError(photo, error);
-      }
-    }
-    return images;
+  imageConversion(list: readonly PhotoRecord[]): Promise<EncodedImage[]> {
+    return encodePhotos(list, this.encodePhoto);
   }
 
   /** A file that cannot be removed stays; the next is tried. */
@@ -170,42 +140,6 @@ export class Helper {
         console.error('photo removal', photo.filename, error);
       }
     }
-  }
-
-  private async uploadRecord(row: RosterRecord, fix: UploadFix, photos: PhotoRecord[]): Promise<RosterUpload> {
-    const reason = String(row.reasonstatus);
-    const record: RosterUpload = {
-      idroster: row.idroster ?? null,
-      status: 3,
-      iduser: row.iduser ?? null,
-      reasonstatus: row.reasonstatus ?? null,
-      dateofvisit: row.dateofvisit ?? null,
-      finalizedate: row.finalizedate ?? null,
-    };
-    if (isStored(row.totalstaff)) record.totalstaff = row.totalstaff;
-    if (reason === '1' || reason === '2') record.comment = row.comment ?? null;
-    if (String(row.is_edit) === '1') record.is_edit = '1';
-    if (row.remarks !== null && row.remarks !== undefined && row.remarks !== '') record.remarks = row.remarks;
-    // Only a facility found open or closed for services has staff, registers and answers to send.
-    if (reason === '0' || reason === '2') {
-      if (isStored(row.attendance)) record.attendance = parseColumn(row.attendance);
-      record.presentstaff = presentStaff(record, row);
-      for (const key of REGISTERS) if (isStored(row[key])) record[key] = parseColumn(row[key]);
-      if (isStored(row.attendanceimage)) record.attendanceimage = await this.encodeColumn(row.attendanceimage, photos);
-      if (isStored(row.filled)) record.filled = parseColumn(row.filled);
-    }
-    if (isStored(row.location)) record.location = withUploadFix(parseColumn(row.location), fix, record.idroster);
-    if (isStored(row.imagedata)) record.imagedata = await this.encodeColumn(row.imagedata, photos);
-    if (isStored(row.verificationdata)) record.verificationdata = await this.encodeColumn(row.verificationdata, photos);
-    return record;
-  }
-
-  /** Encodes a photo column and adds its photos to the record's `photos`. */
-  private async encodeColumn(column: unknown, photos: PhotoRecord[]): Promise<EncodedImage[]> {
-    const list = asList(parseColumn(column), 'photo list') as PhotoRecord[];
-    const images = await this.imageConversion(list);
-    photos.push(...list);
-    return images;
   }
 
   /** Fetches the feedback categories and stores them; an empty answer keeps the stored list. */

@@ -43,10 +43,89 @@ export class UnreadablePhotoError extends Error {
   }
 }
 
-export const REGISTERS = ['capacity', 'population', 'promotion', 'media'] as const;
+/** The four activity registers, sent as lists. */
+export const ACTIVITY_REGISTERS = ['capacity', 'population', 'promotion', 'media'] as const;
 const PHOTO_KEYS: readonly string[] = ['attendanceimage', 'imagedata', 'verificationdata'];
 // Number() would also read "", blanks and hexadecimal as numbers.
 const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
+
+/** The whole content of a stored photo's file as base64 text; fails when it cannot be read. */
+export type PhotoEncoder = (photo: PhotoRecord) => Promise<string>;
+
+/** The upload records of some visits and the photos they carry, which the run removes once they are sent. */
+export interface UploadRecords {
+  records: RosterUpload[];
+  photos: PhotoRecord[];
+}
+
+/**
+ * One upload record per row, in order. A visit with a photo file that cannot be read is left out, so that it
+ * never goes without its photos and does not keep the officer's other visits from being sent.
+ */
+export async function uploadRecords(rows: readonly RosterRecord[], fix: UploadFix, encode: PhotoEncoder): Promise<UploadRecords> {
+  const built: UploadRecords = { records: [], photos: [] };
+  for (const row of rows) {
+    const photos: PhotoRecord[] = [];
+    try {
+      built.records.push(await uploadRecord(row, fix, encode, photos));
+      built.photos.push(...photos);
+    } catch (error) {
+      if (!(error instanceof UnreadablePhotoError)) throw error;
+      console.error('upload left out', row.idroster, error.photo.filename, error.cause);
+    }
+  }
+  return built;
+}
+
+/** The record of one finalized visit; the photos it carries are added to `photos`. */
+export async function uploadRecord(row: RosterRecord, fix: UploadFix, encode: PhotoEncoder, photos: PhotoRecord[]): Promise<RosterUpload> {
+  const reason = String(row.reasonstatus);
+  const record: RosterUpload = {
+    idroster: row.idroster ?? null,
+    status: 3,
+    iduser: row.iduser ?? null,
+    reasonstatus: row.reasonstatus ?? null,
+    dateofvisit: row.dateofvisit ?? null,
+    finalizedate: row.finalizedate ?? null,
+  };
+  if (isStored(row.totalstaff)) record.totalstaff = row.totalstaff;
+  if (reason === '1' || reason === '2') record.comment = row.comment ?? null;
+  if (String(row.is_edit) === '1') record.is_edit = '1';
+  if (row.remarks !== null && row.remarks !== undefined && row.remarks !== '') record.remarks = row.remarks;
+  // Only a facility found open or closed for services has staff, registers and answers to send.
+  if (reason === '0' || reason === '2') {
+    if (isStored(row.attendance)) record.attendance = parseColumn(row.attendance);
+    record.presentstaff = presentStaff(record, row);
+    for (const key of ACTIVITY_REGISTERS) if (isStored(row[key])) record[key] = parseColumn(row[key]);
+    if (isStored(row.attendanceimage)) record.attendanceimage = await encodeColumn(row.attendanceimage, encode, photos);
+    if (isStored(row.filled)) record.filled = parseColumn(row.filled);
+  }
+  if (isStored(row.location)) record.location = withUploadFix(parseColumn(row.location), fix, record.idroster);
+  if (isStored(row.imagedata)) record.imagedata = await encodeColumn(row.imagedata, encode, photos);
+  if (isStored(row.verificationdata)) record.verificationdata = await encodeColumn(row.verificationdata, encode, photos);
+  return record;
+}
+
+/** Each photo as `EncodedImage`, in order; fails with `UnreadablePhotoError` on the first file that cannot be read. */
+export async function encodePhotos(list: readonly PhotoRecord[], encode: PhotoEncoder): Promise<EncodedImage[]> {
+  const images: EncodedImage[] = [];
+  for (const photo of list) {
+    try {
+      images.push({ image: await encode(photo) });
+    } catch (error) {
+      throw new UnreadablePhotoError(photo, error);
+    }
+  }
+  return images;
+}
+
+/** Encodes a photo column and adds its photos to `photos`. */
+async function encodeColumn(column: unknown, encode: PhotoEncoder, photos: PhotoRecord[]): Promise<EncodedImage[]> {
+  const list = asList(parseColumn(column), 'photo list') as PhotoRecord[];
+  const images = await encodePhotos(list, encode);
+  photos.push(...list);
+  return images;
+}
 
 /** Null, "" and the text "null" are nothing stored. */
 export function isStored<T>(value: T | null | undefined): value is T {

@@ -27,4 +27,22 @@ export class BusyOverlay {
       await loading.dismiss().finally(() => back.unsubscribe());
     }
   }
+
+  /**
+   * Like `run`, without waiting for the fades: the task starts as "Please wait..." starts fading in, which
+   * already covers the screen, and `after` starts as it starts fading out, whether the task succeeded or
+   * not. Answers as the task did, once the overlay has closed and `after` has ended.
+   */
+  async runOverFades<T>(task: () => Promise<T>, after: () => Promise<void>): Promise<T> {
+    const loading = await this.loadings.create({ message: WAIT_TEXT });
+    const back = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, () => undefined);
+    const shown = loading.present();
+    try {
+      return await task();
+    } finally {
+      // A dismissal waits for the fade-in to end, however soon the task ended.
+      const closed = loading.dismiss().finally(() => back.unsubscribe());
+      await Promise.all([shown, closed, after()]);
+    }
+  }
 }

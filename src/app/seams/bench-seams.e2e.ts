@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import type { RosterRecord } from '../../db/schema/records';
-import { Database } from '../../db/services/core/database.service';
+import { Database, type StatementSequence } from '../../db/services/core/database.service';
 import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
 import type { UploadFix } from '../../native/geolocation';
@@ -14,9 +14,9 @@ import { installSeams, type RecordedStatement } from './seam-window';
 async function recordStatements(db: Database, task: () => Promise<unknown>): Promise<RecordedStatement[]> {
   const recorded: RecordedStatement[] = [];
   const execute = db.execute;
-  db.execute = <Row extends object>(statement: string, values: SqlValue[] = []) => {
+  db.execute = <Row extends object>(statement: string, values: SqlValue[] = [], sequence?: StatementSequence) => {
     recorded.push({ statement, values: [...values] });
-    return execute.call(db, statement, values) as Promise<Row[]>;
+    return execute.call(db, statement, values, sequence) as Promise<Row[]>;
   };
   try {
     await task();

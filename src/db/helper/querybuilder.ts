@@ -42,8 +42,9 @@ export class QueryBuilder {
     return { assignments, values };
   }
 
+  /** Each row as a record of its own, so that a caller changing it changes nothing else. */
   static buildList(result: SqlResult | undefined | null): SqlRow[] {
-    return result?.values ? [...result.values] : [];
+    return result?.values ? result.values.map((row) => ({ ...row })) : [];
   }
 
   private static bind(table: TableSchema, column: string, value: unknown): SqlValue {

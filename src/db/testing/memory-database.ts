@@ -1,7 +1,7 @@
 import sqlite3InitModule, { type Database as Sqlite3Db, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { vi, type MockInstance } from 'vitest';
 import { PlatformReadiness } from '../../platform/readiness';
-import { SqlConnection, SqlEngine, SqlRow, SqlValue } from '../../platform/sql/sql-engine';
+import { runEachInTurn, SqlConnection, SqlEngine, SqlRow, SqlStatement, SqlValue } from '../../platform/sql/sql-engine';
 import { runStatement } from '../../platform/sql/sqlite-statement';
 import { DbSchema } from '../schema/dbschema';
 import { Database } from '../services/core/database.service';
@@ -21,6 +21,12 @@ export class MemorySqlEngine extends SqlEngine {
   readonly opened: string[] = [];
   /** Statements that reached SQLite through a connection, in the order they ran. */
   readonly statements: string[] = [];
+  /** How many statements each call of the engine carried. */
+  readonly calls: number[] = [];
+  /** While set, each call of the engine waits for it before running anything. */
+  hold?: Promise<void>;
+  /** Statements that fail with the error it gives, instead of reaching SQLite. */
+  failing?: (statement: string, values: SqlValue[]) => Error | undefined;
   private failuresLeft = 0;
   private openError = new Error('The database cannot be opened');
 
@@ -41,10 +47,17 @@ export class MemorySqlEngine extends SqlEngine {
       this.failuresLeft--;
       throw this.openError;
     }
+    const run = async (statement: string, values: SqlValue[]) => {
+      const failure = this.failing?.(statement, values);
+      if (failure) throw failure;
+      this.statements.push(statement);
+      return runStatement(this.db, statement, values);
+    };
     return {
-      run: async (statement: string, values: SqlValue[]) => {
-        this.statements.push(statement);
-        return runStatement(this.db, statement, values);
+      runAll: async (statements: readonly SqlStatement[]) => {
+        this.calls.push(statements.length);
+        await this.hold;
+        return runEachInTurn(statements, run);
       },
     };
   }

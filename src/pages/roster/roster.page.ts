@@ -54,16 +54,19 @@ export class RosterPage {
     return rows.filter((row) => this.helper.checkDate(row.tovisitdate) || isReopenedInEditing(row));
   }
 
+  /** The request leaves while "Please wait..." fades in, and the list reloads while it fades out. */
   async downloadRoster(): Promise<void> {
     try {
-      await this.busy.run(async () => {
-        this.list.isEmptyList.set(false);
-        await this.roster.refreshRosterList(false);
-      });
+      await this.busy.runOverFades(
+        async () => {
+          this.list.isEmptyList.set(false);
+          await this.roster.refreshRosterList(false);
+        },
+        () => this.getplaningList(),
+      );
     } catch (error) {
       console.error('plan download', error);
     }
-    await this.getplaningList();
   }
 }
 

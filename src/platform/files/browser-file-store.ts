@@ -1,3 +1,4 @@
+import { base64Of } from './base64';
 import { AppFileStore } from './file-store';
 
 /**
@@ -26,7 +27,7 @@ export class BrowserFileStore extends AppFileStore {
   }
 
   async list(): Promise<string[]> {
-    const keys = await this.transaction('readonly', (files) => files.getAllKeys());
+    const keys = await this.lookUp((files) => files.getAllKeys());
     return keys.map(String);
   }
 
@@ -39,37 +40,25 @@ export class BrowserFileStore extends AppFileStore {
     return this.save(name, source);
   }
 
+  /** The stored bytes encoded as they are, without a copy into a Blob and back. */
   async read(localUrl: string): Promise<string> {
-    const blob = await this.readBlob(localUrl);
-    const bytes = new Uint8Array(await blob.arrayBuffer()) as BytesWithBase64;
-    // Chromium's own encoder is several times faster than a data URL; older engines take the data URL.
-    if (typeof bytes.toBase64 === 'function') return bytes.toBase64();
-    const dataUrl = await new Promise<string>((resolve, reject) => {
-      const reader = new FileReader();
-      reader.onload = () => resolve(reader.result as string);
-      reader.onerror = () => reject(reader.error);
-      reader.readAsDataURL(blob);
-    });
-    const at = dataUrl.indexOf('base64,');
-    return at === -1 ? '' : dataUrl.slice(at + 'base64,'.length);
+    const { bytes } = await this.stored(localUrl);
+    return base64Of(bytes);
   }
 
   async remove(name: string): Promise<void> {
-    if ((await this.transaction('readonly', (files) => files.count(name))) === 0) throw missing(name);
-    await this.transaction('readwrite', (files) => files.delete(name));
+    if ((await this.lookUp((files) => files.count(name))) === 0) throw missing(name);
+    await this.committed((files) => files.delete(name));
   }
 
   async readBlob(localUrl: string): Promise<Blob> {
-    const name = this.nameOf(localUrl);
-    if (name === undefined) throw missing(localUrl);
-    const file = await this.transaction('readonly', (files) => files.get(name) as IDBRequest<StoredFile | undefined>);
-    if (!file) throw missing(localUrl);
+    const file = await this.stored(localUrl);
     return new Blob([file.bytes], { type: file.type });
   }
 
   async has(localUrl: string): Promise<boolean> {
     const name = this.nameOf(localUrl);
-    return name !== undefined && (await this.transaction('readonly', (files) => files.count(name))) > 0;
+    return name !== undefined && (await this.lookUp((files) => files.count(name))) > 0;
   }
 
   /** The file name inside a local URL of this directory, or undefined for any other URL. */
@@ -80,16 +69,34 @@ export class BrowserFileStore extends AppFileStore {
   /** Keeps `blob` under `name`; answers only once the write has been committed to disk. */
   async save(name: string, blob: Blob): Promise<string> {
     const file: StoredFile = { bytes: await blob.arrayBuffer(), type: blob.type };
-    await this.transaction('readwrite', (files) => files.put(file, name));
+    await this.committed((files) => files.put(file, name));
     return BROWSER_DATA_URL + name;
   }
 
-  // Answers on the transaction's `complete`, not the request's `success`: only then is a write committed,
-  // and strict durability makes the browser flush it to disk before reporting that.
-  private async transaction<T>(mode: IDBTransactionMode, work: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  private async stored(localUrl: string): Promise<StoredFile> {
+    const name = this.nameOf(localUrl);
+    if (name === undefined) throw missing(localUrl);
+    const file = await this.lookUp((files) => files.get(name) as IDBRequest<StoredFile | undefined>);
+    if (!file) throw missing(localUrl);
+    return file;
+  }
+
+  /** A read answers as soon as its request has succeeded: it has nothing to commit. */
+  private async lookUp<T>(work: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const db = await this.open();
     return new Promise((resolve, reject) => {
-      const transaction = db.transaction(FILES, mode, { durability: 'strict' });
+      const request = work(db.transaction(FILES, 'readonly').objectStore(FILES));
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+  }
+
+  // A write answers on the transaction's `complete`, not the request's `success`: only then is it committed,
+  // and strict durability makes the browser flush it to disk before reporting that.
+  private async committed<T>(work: (files: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    return new Promise((resolve, reject) => {
+      const transaction = db.transaction(FILES, 'readwrite', { durability: 'strict' });
       const request = work(transaction.objectStore(FILES));
       transaction.oncomplete = () => resolve(request.result);
       transaction.onerror = transaction.onabort = () => reject(transaction.error ?? request.error);
@@ -115,6 +122,3 @@ export async function fetchFile(url: string, init?: RequestInit): Promise<Blob> 
   if (!response.ok) throw new Error(`Fetching ${url} failed with HTTP ${response.status}`);
   return response.blob();
 }
-
-/** `Uint8Array.prototype.toBase64`, which TypeScript's library does not declare yet. */
-type BytesWithBase64 = Uint8Array & { toBase64?: () => string };

@@ -1,10 +1,11 @@
 import { DatabaseHolders } from './database-holders';
 import { openWhenReleased, RELOAD_RETRY } from './open-retry';
-import { SqlConnection, SqlEngine, SqlResult, SqlValue } from './sql-engine';
-import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
+import { SqlBatchResult, SqlConnection, SqlEngine, SqlResult, SqlStatement } from './sql-engine';
+import type { WorkerAnswer, WorkerBatch, WorkerError, WorkerRequest } from './worker-protocol';
 import { startSqlWorker } from './worker-seams';
 
-type Pending = { resolve: (result: SqlResult | undefined) => void; reject: (error: Error) => void };
+type Answer = { result?: SqlResult; batch?: WorkerBatch };
+type Pending = { resolve: (answer: Answer) => void; reject: (error: Error) => void };
 type Request = WorkerRequest extends infer R ? (R extends unknown ? Omit<R, 'id'> : never) : never;
 
 /** The browser's database: one dedicated worker that owns the OPFS file and answers each call in order. */
@@ -18,17 +19,21 @@ export class BrowserSqlEngine extends SqlEngine {
     await openWhenReleased(() => this.call({ kind: 'open', name }), () => holders.heldByOpenPage(), RELOAD_RETRY);
     holders.hold();
     return {
-      run: async (statement: string, values: SqlValue[]) =>
-        (await this.call({ kind: 'run', statement, values })) ?? {},
+      // One message for the whole list: the worker runs them back to back, without a round trip between.
+      runAll: async (statements: readonly SqlStatement[]): Promise<SqlBatchResult> => {
+        const { batch } = await this.call({ kind: 'runAll', statements: [...statements] });
+        const results = batch?.results ?? [];
+        return batch?.failure ? { results, failure: asError(batch.failure) } : { results };
+      },
     };
   }
 
   /** Reaches a test build's worker seam; the app never sends one, and its own worker refuses it. */
-  seam(message: unknown): Promise<SqlResult | undefined> {
-    return this.call({ kind: 'seam', message });
+  async seam(message: unknown): Promise<SqlResult | undefined> {
+    return (await this.call({ kind: 'seam', message })).result;
   }
 
-  private call(request: Request): Promise<SqlResult | undefined> {
+  private call(request: Request): Promise<Answer> {
     const worker = this.startWorker();
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
@@ -44,11 +49,8 @@ export class BrowserSqlEngine extends SqlEngine {
       const waiting = this.pending.get(data.id);
       if (!waiting) return;
       this.pending.delete(data.id);
-      if (data.ok) {
-        waiting.resolve(data.result);
-      } else {
-        waiting.reject(Object.assign(new Error(data.error.message), { name: data.error.name }));
-      }
+      if (data.ok) waiting.resolve(data);
+      else waiting.reject(asError(data.error));
     };
     worker.onerror = (event) => {
       const error = new Error(event.message || 'The database worker failed');
@@ -58,4 +60,8 @@ export class BrowserSqlEngine extends SqlEngine {
     this.worker = worker;
     return worker;
   }
+}
+
+function asError({ name, message }: WorkerError): Error {
+  return Object.assign(new Error(message), { name });
 }

@@ -1,4 +1,4 @@
-import { SqlConnection, SqlEngine, SqlValue } from './sql-engine';
+import { runEachInTurn, SqlConnection, SqlEngine, SqlResult, SqlStatement, SqlValue } from './sql-engine';
 
 // Statements that give rows go through query(); the rest through run(), which commits them.
 const GIVES_ROWS = /^\s*(select|pragma|with)\b/i;
@@ -14,14 +14,13 @@ export class DeviceSqlEngine extends SqlEngine {
       ? await sqlite.retrieveConnection(database, false)
       : await sqlite.createConnection(database, false, 'no-encryption', 1, false);
     await db.open();
-    return {
-      run: async (statement: string, values: SqlValue[]) => {
-        if (GIVES_ROWS.test(statement)) {
-          return { values: (await db.query(statement, values)).values ?? [] };
-        }
-        await db.run(statement, values, false);
-        return {};
-      },
+    const run = async (statement: string, values: SqlValue[]): Promise<SqlResult> => {
+      if (GIVES_ROWS.test(statement)) {
+        return { values: (await db.query(statement, values)).values ?? [] };
+      }
+      await db.run(statement, values, false);
+      return {};
     };
+    return { runAll: (statements: readonly SqlStatement[]) => runEachInTurn(statements, run) };
   }
 }

@@ -2,7 +2,8 @@
 import sqlite3InitModule, { type Database, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlResult } from './sql-engine';
 import { runStatement } from './sqlite-statement';
-import type { WorkerAnswer, WorkerRequest } from './worker-protocol';
+import type { SqlStatement } from './sql-engine';
+import type { WorkerAnswer, WorkerBatch, WorkerError, WorkerRequest } from './worker-protocol';
 
 /** Answers a message kind that only a test build sends, with the engine and the open database (if any). */
 export type WorkerSeam = (message: unknown, sqlite3: Sqlite3Static, db: Database | undefined) => SqlResult;
@@ -67,11 +68,29 @@ async function handle(request: WorkerRequest): Promise<WorkerAnswer> {
       return { id: request.id, ok: true, result: seam(request.message, await loadEngine(), db) };
     }
     if (!db) throw new Error('The database is not open');
-    return { id: request.id, ok: true, result: runStatement(db, request.statement, request.values) };
+    return { id: request.id, ok: true, batch: runAll(db, request.statements) };
   } catch (error) {
-    const { name, message } = error instanceof Error ? error : new Error(String(error));
-    return { id: request.id, ok: false, error: { name, message } };
+    return { id: request.id, ok: false, error: workerError(error) };
   }
+}
+
+/** Runs the statements in order and stops at the first that fails. */
+function runAll(open: Database, statements: readonly SqlStatement[]): WorkerBatch {
+  const batch: WorkerBatch = { results: [] };
+  for (const { statement, values } of statements) {
+    try {
+      batch.results.push(runStatement(open, statement, values));
+    } catch (error) {
+      batch.failure = workerError(error);
+      break;
+    }
+  }
+  return batch;
+}
+
+function workerError(error: unknown): WorkerError {
+  const { name, message } = error instanceof Error ? error : new Error(String(error));
+  return { name, message };
 }
 
 // Requests are handled strictly in arrival order; an open awaits the pool, so later requests queue behind it.

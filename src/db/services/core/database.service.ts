@@ -1,17 +1,56 @@
 import { Injectable } from '@angular/core';
 import { QueryBuilder } from '../../helper/querybuilder';
 import { PlatformReadiness } from '../../../platform/readiness';
-import { SqlConnection, SqlEngine, SqlRow, SqlValue } from '../../../platform/sql/sql-engine';
+import { SqlBatchResult, SqlConnection, SqlEngine, SqlRow, SqlValue } from '../../../platform/sql/sql-engine';
+import { LogQueue, type LogLine } from './log-queue';
 
 export const DATABASE_NAME = 'data.db';
+
+/**
+ * Statements issued as one chain, such as the writes of a merge: once one of them fails, those issued after
+ * it fail with the same error without running, as if the chain had stopped there.
+ */
+export class StatementSequence {
+  private stoppedBy?: { error: unknown };
+
+  constructor(private readonly db: Database) {}
+
+  execute<Row extends object = SqlRow>(statement: string, values: SqlValue[] = []): Promise<Row[]> {
+    return this.db.execute<Row>(statement, values, this);
+  }
+
+  /** The failure that stopped the chain, once one has. */
+  get failure(): { error: unknown } | undefined {
+    return this.stoppedBy;
+  }
+
+  stop(error: unknown): void {
+    this.stoppedBy ??= { error };
+  }
+}
+
+interface Issued {
+  statement: string;
+  values: SqlValue[];
+  /** The connection held when it was issued, or the opening it waited for. */
+  connection: SqlConnection | Promise<SqlConnection>;
+  sequence?: StatementSequence;
+  log: (lines: readonly LogLine[]) => void;
+  resolve: (rows: SqlRow[]) => void;
+  reject: (error: unknown) => void;
+}
 
 /** The one connection to the app's database; every statement of the app runs through `execute`. */
 @Injectable()
 export class Database {
+  /** The database's log lines, and those that must keep their place among them. */
+  readonly log = new LogQueue();
   private connection?: SqlConnection;
   private opening?: Promise<SqlConnection>;
-  // Statements run one at a time in the order they were issued, whatever each one waits for first.
-  private tail: Promise<unknown> = Promise.resolve();
+  // Statements run one at a time in the order they were issued; those issued while the engine is busy go to
+  // it together in one call once it is free, so that it never waits for a round trip between them.
+  private waiting: Issued[] = [];
+  private pumping = false;
 
   constructor(
     private readonly readiness: PlatformReadiness,
@@ -22,14 +61,21 @@ export class Database {
   }
 
   /** `Row` names the shape of the rows the statement gives; the engine's rows are taken to have it. */
-  execute<Row extends object = SqlRow>(statement: string, values: SqlValue[] = []): Promise<Row[]> {
+  execute<Row extends object = SqlRow>(statement: string, values: SqlValue[] = [], sequence?: StatementSequence): Promise<Row[]> {
     // Taken when issued, so every statement issued during one opening shares its outcome.
-    const connection = this.checkConnection();
+    const connection = this.connection ?? this.checkConnection();
     // The statement may still wait its turn when the opening fails; it takes the failure then.
-    connection.catch(() => undefined);
-    const run = this.tail.then(() => this.run(connection, statement, values) as Promise<Row[]>);
-    this.tail = run.catch(() => undefined);
-    return run;
+    if (connection instanceof Promise) connection.catch(() => undefined);
+    const log = this.log.reserve();
+    return new Promise<SqlRow[]>((resolve, reject) => {
+      this.waiting.push({ statement, values: [...values], connection, sequence, log, resolve, reject });
+      this.pump();
+    }) as Promise<Row[]>;
+  }
+
+  /** A chain of statements that stops at its first failure; see `StatementSequence`. */
+  sequence(): StatementSequence {
+    return new StatementSequence(this);
   }
 
   checkConnection(): Promise<SqlConnection> {
@@ -48,18 +94,74 @@ export class Database {
     }
   }
 
-  private async run(connection: Promise<SqlConnection>, statement: string, values: SqlValue[]): Promise<SqlRow[]> {
-    try {
-      const open = await connection;
-      // The statement is handed to the engine first, so that writing its log line overlaps running it.
-      const running = open.run(statement, values);
-      console.warn('query', statement, values);
-      const rows = QueryBuilder.buildList(await running);
-      console.warn('result', rows);
-      return rows;
-    } catch (error) {
-      console.error('error', error);
-      throw error;
-    }
+  private pump(): void {
+    if (this.pumping) return;
+    this.pumping = true;
+    // Statements issued in the same turn go to the engine together.
+    queueMicrotask(async () => {
+      while (this.waiting.length > 0) await this.runWaiting();
+      this.pumping = false;
+    });
   }
+
+  /** Runs the statements at the head of the queue that share a connection; never fails. */
+  private async runWaiting(): Promise<void> {
+    const head = this.waiting[0]!;
+    let open: SqlConnection;
+    try {
+      open = await head.connection;
+    } catch (error) {
+      for (const issued of this.takeWhile((issued) => issued.connection === head.connection)) {
+        issued.log([['error', 'error', error]]);
+        issued.reject(error);
+      }
+      return;
+    }
+    const taken = this.takeWhile((issued) => issued.connection === head.connection || issued.connection === open);
+    const batch = taken.filter((issued) => !this.skipStopped(issued));
+    if (batch.length === 0) return;
+    let outcome: SqlBatchResult;
+    try {
+      outcome = await open.runAll(batch.map(({ statement, values }) => ({ statement, values })));
+    } catch (error) {
+      // The engine failed as a whole: the first statement takes the failure, the others go again.
+      outcome = { results: [], failure: error };
+    }
+    const { results, failure } = outcome;
+    results.forEach((result, index) => {
+      const issued = batch[index]!;
+      issued.log([queryLine(issued), ['warn', 'result', result.values ?? []]]);
+      // The log keeps the engine's rows as they came; the caller may change its own copies.
+      issued.resolve(QueryBuilder.buildList(result));
+    });
+    if (results.length === batch.length) return;
+    const failed = batch[results.length]!;
+    failed.log([queryLine(failed), ['error', 'error', failure]]);
+    failed.reject(failure);
+    failed.sequence?.stop(failure);
+    // The statements after it did not run: those of its chain fail with it, the others run next, in order.
+    const rest = batch.slice(results.length + 1).filter((issued) => !this.skipStopped(issued));
+    this.waiting = [...rest, ...this.waiting];
+  }
+
+  private takeWhile(test: (issued: Issued) => boolean): Issued[] {
+    let count = 0;
+    while (count < this.waiting.length && test(this.waiting[count]!)) count++;
+    const taken = this.waiting.slice(0, count);
+    this.waiting = this.waiting.slice(count);
+    return taken;
+  }
+
+  /** Fails a statement of a stopped chain without running it; it writes no log line, as it never ran. */
+  private skipStopped(issued: Issued): boolean {
+    const stopped = issued.sequence?.failure;
+    if (!stopped) return false;
+    issued.log([]);
+    issued.reject(stopped.error);
+    return true;
+  }
+}
+
+function queryLine({ statement, values }: Issued): LogLine {
+  return ['warn', 'query', { statement, values }];
 }

@@ -40,7 +40,8 @@ const PLAN_FIELDS = [
 ] as const;
 
 export const CHOICE_LISTS = ['attendancelist', 'promotionlist', 'medialist'] as const;
-export const REGISTERS = ['attendance', 'capacity', 'population'] as const;
+/** The registers that a visit the server reopened takes back from the plan. */
+export const REOPENED_REGISTERS = ['attendance', 'capacity', 'population'] as const;
 export const PHOTO_LISTS = ['attendanceimage', 'imagedata'] as const;
 
 /** Whether an item key carries something: not missing, "", "null" or an empty list. */

@@ -166,11 +166,12 @@ describe('merge of one item', () => {
     ...[null, '', 'null', true, { id: 9 }].map((idroster) => ({ name: `idroster ${JSON.stringify(idroster)}`, item: { roster: planOf('9', { idroster }) } })),
     ...[undefined, null, '', 'null', false].map((iduser) => ({ name: `iduser ${JSON.stringify(iduser)}`, item: { roster: planOf('9', { iduser }) } })),
   ])('an item with $name is skipped and logged, the others are merged, and a second download adds nothing', async ({ item }) => {
-    const { roster, rows } = await rosterOnTables();
+    const { database, roster, rows } = await rosterOnTables();
     const download = () => roster.addUpdate([{ roster: planOf('1') }, item, { roster: planOf('2') }]);
     await download();
     await download();
     expect(rows().map((row) => row['idroster'])).toEqual(['1', '2']);
+    await database.log.written();
     expect(console.error).toHaveBeenCalledWith('plan item skipped: no roster record with idroster and iduser', 1);
   });
 

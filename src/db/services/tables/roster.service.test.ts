@@ -202,6 +202,55 @@ describe('refreshRosterList', () => {
     expect(rows().map((row) => row['idroster'])).toEqual(['1', '2']);
   });
 
+  it('a write that the database refuses stops the merge there: later items are not written, the next download runs', async () => {
+    const { engine, roster, rows, answer } = await rosterOnTables();
+    const refused = new Error('disk full');
+    engine.failing = (statement, values) => (statement.startsWith('INSERT') && values[0] === '2' ? refused : undefined);
+    const plan = ['1', '2', '3', '4'].map((id) => ({ roster: planOf(id) }));
+    answer(plan);
+    await expect(roster.refreshRosterList()).rejects.toBe(refused);
+    expect(rows().map((row) => row['idroster'])).toEqual(['1']);
+    expect(engine.statements.filter((statement) => statement.startsWith('INSERT'))).toHaveLength(1);
+
+    engine.failing = undefined;
+    answer(plan);
+    await roster.refreshRosterList();
+    expect(rows().map((row) => row['idroster'])).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('reads the visits of a plan in one call, then stores them as one at a time would, a repeated visit included', async () => {
+    const { engine, roster, seed, rows } = await rosterOnTables();
+    seed({ idroster: '2', iduser: OFFICER, rosterstatus: '1', comment: 'kept' });
+    const plan = Array.from({ length: 45 }, (_, index) => ({ roster: planOf(String(index + 1), { fac_name: `BHU ${index + 1}` }) }));
+    // The repeated visit finds the row its first item stored, and updates it.
+    plan.push({ roster: planOf('7', { fac_name: 'BHU 7, renamed', comment: 'not taken' }) });
+    engine.calls.length = 0;
+    await roster.addUpdate(plan);
+
+    expect(engine.calls[0]).toBe(45);
+    expect(engine.calls.reduce((sum, count) => sum + count)).toBe(45 + 45 + 2);
+    const byId = new Map(rows().map((row) => [row['idroster'], row]));
+    expect(rows()).toHaveLength(45);
+    expect(pick(byId.get('2'), { rosterstatus: '1', comment: 'kept', fac_name: 'BHU 2' })).toEqual({ rosterstatus: '1', comment: 'kept', fac_name: 'BHU 2' });
+    expect(pick(byId.get('7'), { comment: '', fac_name: 'BHU 7, renamed' })).toEqual({ comment: '', fac_name: 'BHU 7, renamed' });
+  });
+
+  it('writes its log lines in the order of its steps: the reads, then each new visit and its insert', async () => {
+    const { database, roster } = await rosterOnTables();
+    const lines = [vi.mocked(console.warn), vi.mocked(console.log)];
+    await database.log.written();
+    for (const spy of lines) spy.mockClear();
+    await roster.addUpdate([{ roster: planOf('1') }, { roster: planOf('2') }]);
+    await database.log.written();
+
+    const written = lines.flatMap((spy) => spy.mock.calls.map((call, index) => ({ call, at: spy.mock.invocationCallOrder[index]! })));
+    const steps = written.sort((a, b) => a.at - b.at).map(({ call: [label, line] }) => {
+      if (label === 'query') return `query ${(line as { statement: string }).statement.split(' ')[0]} ${(line as { values: unknown[] }).values[0]}`;
+      return label === 'dbobj' ? `dbobj ${(line as { idroster: string }).idroster}` : label;
+    });
+    expect(steps).toEqual(['query SELECT 1', 'result', 'query SELECT 2', 'result', 'dbobj 1', 'query INSERT 1', 'result', 'dbobj 2', 'query INSERT 2', 'result']);
+  });
+
   it('two downloads at once store every visit once, whichever answer comes first', async () => {
     const { roster, rows, getRoster } = await rosterOnTables();
     const plan = Array.from({ length: 5 }, (_, index) => ({ roster: planOf(String(index + 1), { rosterstatus: index % 2 ? '1' : '0' }) }));

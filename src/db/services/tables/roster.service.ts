@@ -1,12 +1,13 @@
 import { Injectable } from '@angular/core';
 import { LocalFile } from '../../../native/files';
-import type { SqlRow, SqlValue } from '../../../platform/sql/sql-engine';
+import { nextTask } from '../../../platform/next-task';
+import type { SqlRow, SqlStatement, SqlValue } from '../../../platform/sql/sql-engine';
 import { MalformedAnswerError } from '../../../sdk/api-errors';
 import { Api } from '../../../sdk/api.services';
 import type { RosterRequest } from '../../../sdk/api-types';
 import type { ColumnValue, RosterRecord } from '../../schema/records';
 import { ROSTER_TABLE } from '../../schema/tables';
-import { Database } from '../core/database.service';
+import { Database, type StatementSequence } from '../core/database.service';
 import {
   asText,
   CHOICE_LISTS,
@@ -16,7 +17,7 @@ import {
   isPresent,
   PHOTO_LISTS,
   planRecord,
-  REGISTERS,
+  REOPENED_REGISTERS,
   type RosterItem,
   type RosterPlan,
   type RosterWrite,
@@ -25,6 +26,8 @@ import { TableService } from './table.service';
 import { User } from './user.service';
 
 const PURGE_AGE_DAYS = 40;
+/** How many writes of a merge the database takes at a time while the next ones are built. */
+const WRITES_PER_CHUNK = 20;
 /** The photo lists of a visit the merge checks for files that are gone, once the visit is reopened. */
 const KEPT_PHOTO_LISTS = [...PHOTO_LISTS, 'verificationdata'] as const;
 
@@ -69,7 +72,7 @@ export class Roster extends TableService {
 
   /** The signed-in officer's counts for visits planned in that month of any year; always one record. */
   async dashboarQuery(month: string | number): Promise<DashboardCounts[]> {
-    const [row] = await this.db.execute(
+    const [row] = await this.db.execute<Partial<Record<keyof DashboardCounts, number>>>(
       `SELECT COUNT(CASE WHEN rosterstatus = '3' THEN 1 END) AS uploaded,
         COUNT(CASE WHEN rosterstatus = '2' THEN 1 END) AS final,
         COUNT(CASE WHEN rosterstatus IN ('0', '1') THEN 1 END) AS pending,
@@ -113,12 +116,11 @@ export class Roster extends TableService {
 
   /** The photo lists of the signed-in officer's uploaded visits that no reopening uses. */
   async getUploadedPhotos(): Promise<RosterRecord[]> {
-    const rows = await this.db.execute(
+    return this.db.execute<RosterRecord>(
       `SELECT idroster, reasonstatus, attendanceimage, imagedata, verificationdata FROM roster
       WHERE iduser = ? AND rosterstatus = '3' AND is_edit IS NOT '1'`,
       [this.signedInId()],
     );
-    return rows as RosterRecord[];
   }
 
   /**
@@ -133,12 +135,28 @@ export class Roster extends TableService {
     );
   }
 
-  /** Merges the items one after another, in list order; an item that names no visit is logged and skipped. */
+  /**
+   * Merges the items one after another, in list order; an item that names no visit is logged and skipped.
+   * The stored visits that the items name are read first, together; the writes then go to the database in
+   * order without waiting for each, so that it writes while the next ones are built. They form one sequence:
+   * a write that fails keeps every later one from running, and the merge fails with it, as if it had stopped
+   * there.
+   */
   async addUpdate(items: readonly unknown[]): Promise<void> {
-    for (const [index, item] of items.entries()) {
-      if (isMergeable(item)) await this.mergeItem(item);
-      else console.error('plan item skipped: no roster record with idroster and iduser', index);
+    const writes = this.db.sequence();
+    const sent: Promise<unknown>[] = [];
+    let stopped: { error: unknown } | undefined;
+    try {
+      for (const part of partsOfDistinctVisits(items)) {
+        if (!(await this.mergePart(part, writes, sent))) break;
+      }
+    } catch (error) {
+      stopped = { error };
     }
+    await Promise.allSettled(sent);
+    // A failed write came before whatever stopped the merge later on.
+    const failure = writes.failure ?? stopped;
+    if (failure) throw failure.error;
   }
 
   buildObj(existing: boolean, plan: RosterPlan): RosterWrite {
@@ -175,26 +193,55 @@ export class Roster extends TableService {
     return run;
   }
 
-  private async mergeItem(item: RosterItem): Promise<void> {
+  /** Merges items that name different visits; false once a write has failed. */
+  private async mergePart(part: readonly PlanEntry[], writes: StatementSequence, sent: Promise<unknown>[]): Promise<boolean> {
+    const states = part.map(({ item }) => (item ? this.mergeState(item.roster['idroster'] as ColumnValue) : undefined));
+    // Those left unread once the merge has stopped fail unwatched.
+    for (const state of states) state?.catch(() => undefined);
+    for (const [at, { index, item }] of part.entries()) {
+      if (writes.failure) return false;
+      if (!item) {
+        this.db.log.write('error', 'plan item skipped: no roster record with idroster and iduser', index);
+        continue;
+      }
+      const [row] = await states[at]!;
+      const { statement, values } = await this.mergeWrite(item, row);
+      sent.push(writes.execute(statement, values));
+      if (sent.length % WRITES_PER_CHUNK === 0) await this.chunkSent(sent);
+    }
+    return true;
+  }
+
+  /**
+   * Waits, at the end of a chunk, for the chunk before it to be written. The database writes one chunk while
+   * the next is built, and never holds more than two: a statement that someone else issues meanwhile runs
+   * after those two, not after the whole merge.
+   */
+  private async chunkSent(sent: readonly Promise<unknown>[]): Promise<void> {
+    const previous = sent[sent.length - WRITES_PER_CHUNK - 1];
+    if (!previous) return nextTask();
+    await previous.catch(() => undefined);
+  }
+
+  /** The statement that merges one item into the table; fails at once on a record the table cannot take. */
+  private async mergeWrite(item: RosterItem, row: RosterRecord | undefined): Promise<SqlStatement> {
     const plan = item.roster;
     const idroster = plan['idroster'] as ColumnValue;
-    const [row] = await this.mergeState(idroster);
     if (row) {
       let record = this.buildObj(true, plan);
       if (isPresent(item.sections)) record.sections = JSON.stringify(item.sections);
       takeChoiceLists(record, item);
       if (record.is_edit === '1') record = await this.editUploadRosterAlready(record, item, row);
       else if (isPresent(item.filled)) record.filled = asText(item.filled);
-      await this.update(idroster, record);
-      return;
+      return this.updateStatement(record, 'idroster = ?', [idValue(idroster)]);
     }
     let record = this.buildObj(false, plan);
     if (isPresent(item.sections)) record.sections = JSON.stringify(item.sections);
     if (isPresent(item.filled)) record.filled = asText(item.filled);
     takeChoiceLists(record, item);
     if (record.is_edit === '1') record = await this.editUploadRoster(record, item);
-    console.log('dbobj', record);
-    await this.add(record);
+    this.db.log.write('log', 'dbobj', record);
+    return this.insertStatement(record);
   }
 
   /** What the merge reads of a stored visit: not its sections, which can run to tens of kilobytes. */
@@ -221,7 +268,7 @@ export class Roster extends TableService {
     const kept: unknown[] = [];
     for (const entry of list) if (await this.fileExists(entry)) kept.push(entry);
     if (kept.length === list.length) return {};
-    console.log('photos gone', row.idroster, column, list.length - kept.length);
+    this.db.log.write('log', 'photos gone', row.idroster, column, list.length - kept.length);
     return { [column]: kept.length > 0 ? JSON.stringify(kept) : '' };
   }
 
@@ -251,6 +298,35 @@ function purgeCutDate(now: Date): string {
   return moment.toISOString().slice(0, 10);
 }
 
+/** An item of a plan at its place in the list; no item when it names no visit. */
+interface PlanEntry {
+  index: number;
+  item?: RosterItem;
+}
+
+/**
+ * The plan cut before each item that names a visit already named in its part, so that each part's visits
+ * can be read at once: such an item finds what the earlier one stored.
+ */
+function partsOfDistinctVisits(items: readonly unknown[]): PlanEntry[][] {
+  const parts: PlanEntry[][] = [[]];
+  let named = new Set<string>();
+  items.forEach((item, index) => {
+    if (!isMergeable(item)) {
+      parts.at(-1)!.push({ index });
+      return;
+    }
+    const id = String(idValue(item.roster['idroster'] as ColumnValue));
+    if (named.has(id)) {
+      parts.push([]);
+      named = new Set();
+    }
+    named.add(id);
+    parts.at(-1)!.push({ index, item });
+  });
+  return parts;
+}
+
 /** Ids are kept as text, so "13" and 13 find the same row. */
 function idValue(id: ColumnValue): SqlValue {
   return id === null || id === undefined ? null : String(id);
@@ -263,7 +339,7 @@ function takeChoiceLists(record: RosterWrite, item: RosterItem): void {
 /** Registers sent as lists; a register sent as text is not taken. */
 function registersOf(item: RosterItem): RosterWrite {
   const record: RosterWrite = {};
-  for (const key of REGISTERS) {
+  for (const key of REOPENED_REGISTERS) {
     const value = item[key];
     if (isPresent(value) && typeof value !== 'string') record[key] = JSON.stringify(value);
   }

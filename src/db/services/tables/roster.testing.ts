@@ -44,7 +44,7 @@ export async function rosterOnTables({ iduser = OFFICER as unknown } = {}) {
   const rows = () => engine.query('SELECT * FROM roster ORDER BY rowid') as Row[];
   const rowOf = (idroster: string) => rows().filter((row) => row['idroster'] === idroster);
   const answer = (data: unknown) => getRoster.mockResolvedValueOnce({ status: true, data });
-  return { engine, roster, getRoster, store, downloads, seed, rows, rowOf, answer };
+  return { engine, database, roster, getRoster, store, downloads, seed, rows, rowOf, answer };
 }
 
 /** The columns of `row` named by `expected`, in its key order. */

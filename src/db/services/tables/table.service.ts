@@ -1,7 +1,7 @@
 import { QueryBuilder } from '../../helper/querybuilder';
 import type { TableSchema } from '../../schema/tables';
 import type { Database } from '../core/database.service';
-import type { SqlRow, SqlValue } from '../../../platform/sql/sql-engine';
+import type { SqlRow, SqlStatement, SqlValue } from '../../../platform/sql/sql-engine';
 
 /** The insert and update statements that every table service builds from a record. */
 export abstract class TableService {
@@ -11,21 +11,27 @@ export abstract class TableService {
   ) {}
 
   protected async insertRow(record: object): Promise<SqlRow[]> {
-    const { columns, values } = QueryBuilder.addString(record as Record<string, unknown>, this.table);
-    if (columns.length === 0) {
-      return this.db.execute(`INSERT INTO ${this.table.name} DEFAULT VALUES`);
-    }
-    const placeholders = columns.map(() => '?').join(', ');
-    return this.db.execute(`INSERT INTO ${this.table.name} (${columns.join(', ')}) VALUES (${placeholders})`, values);
+    const { statement, values } = this.insertStatement(record);
+    return this.db.execute(statement, values);
   }
 
   /** `condition` is the service's own fixed text, with its values bound after the record's. */
   protected async updateRows(record: object, condition = '', conditionValues: SqlValue[] = []): Promise<SqlRow[]> {
+    const { statement, values } = this.updateStatement(record, condition, conditionValues);
+    return this.db.execute(statement, values);
+  }
+
+  /** Fails at once on a record that the table cannot take. */
+  protected insertStatement(record: object): SqlStatement {
+    const { columns, values } = QueryBuilder.addString(record as Record<string, unknown>, this.table);
+    if (columns.length === 0) return { statement: `INSERT INTO ${this.table.name} DEFAULT VALUES`, values: [] };
+    const placeholders = columns.map(() => '?').join(', ');
+    return { statement: `INSERT INTO ${this.table.name} (${columns.join(', ')}) VALUES (${placeholders})`, values };
+  }
+
+  protected updateStatement(record: object, condition = '', conditionValues: SqlValue[] = []): SqlStatement {
     const { assignments, values } = QueryBuilder.updateString(record as Record<string, unknown>, this.table);
     const where = condition ? ` WHERE ${condition}` : '';
-    return this.db.execute(`UPDATE ${this.table.name} SET ${assignments.join(', ')}${where}`, [
-      ...values,
-      ...conditionValues,
-    ]);
+    return { statement: `UPDATE ${this.table.name} SET ${assignments.join(', ')}${where}`, values: [...values, ...conditionValues] };
   }
 }
