@@ -1,10 +1,8 @@
 import { createNgModule, EnvironmentInjector, Injectable, Injector, Type } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { Components, FrameworkDelegate } from '@ionic/core';
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { SAVED_ROLE } from '../services/modal-screen';
 import {
+  SAVED_ROLE,
   SCREEN_PARAMS,
   ScreenNav,
   type ModalArgs,
@@ -93,6 +91,11 @@ export class AppNav extends ScreenNav {
 
   /** The modal is made with its module's delegate, as pushed screens are; only a save hands a result back. */
   async openModal<N extends ModalName>(name: N, ...[params]: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined> {
+    // The modal is loaded with the first entry form, not at start.
+    const [{ modalController }, { defineCustomElement: defineModal }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-modal.js'),
+    ]);
     defineModal();
     const screen = await this.load(name);
     const modal = await modalController.create({

@@ -1,9 +1,6 @@
 import { inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { injectScreenParams, type ModalName, type ModalResultsMap, type ScreenParamsMap } from './screen-nav';
-
-/** The role with which a modal screen closes when it hands its result back. */
-export const SAVED_ROLE = 'saved';
+import { injectScreenParams, SAVED_ROLE, type ModalName, type ModalResultsMap, type ScreenParamsMap } from './screen-nav';
 
 /** What a screen opened as a modal has: its parameters, and the two ways of closing. */
 export interface ModalScreen<N extends ModalName> {

@@ -67,6 +67,9 @@ export interface ModalResultsMap {
 
 export type ModalName = keyof ModalResultsMap;
 
+/** The role with which a modal screen closes when it hands its result back. */
+export const SAVED_ROLE = 'saved';
+
 /** Every screen of the route table with the parameter record it is opened with. */
 export interface ScreenParamsMap {
   AddAttendancePage: AttendanceFormParams;
