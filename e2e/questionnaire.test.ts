@@ -2,16 +2,13 @@ import { readFileSync } from 'node:fs';
 import type { StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './png';
-import { chooseStatus, closingButton, confirmation, firstPhoto, remarksSave, visitRow } from './visit-steps-support';
+import { activeScreen, chooseStatus, closingButton, confirmation, FINALIZE_TEXT, firstPhoto, remarksSave, visitRow } from './visit-steps-support';
 import { allowPosition, calls, day, downloadRoster, openList, plan, signIn } from './visit-support';
 
 test.use({ timezoneId: 'UTC' });
 
 const SCREEN = 'GenericPage';
 const IDROSTER = '7401';
-
-const FINALIZE_TEXT =
-  'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
 
 interface PlanItem {
   roster: Record<string, unknown>;
@@ -86,15 +83,6 @@ async function typeInto(app: AppDriver, widget: string, name: string, index: num
   await entry.click();
   await entry.press('End');
   await entry.pressSequentially(keys);
-}
-
-/** The screen name and parameters of the screen on top of the stack. */
-function activeScreen(app: AppDriver): Promise<{ screen: string | null; params: unknown }> {
-  return app.page.evaluate(async () => {
-    const nav = document.querySelector('ion-nav') as HTMLElement & { getActive(): Promise<{ element?: HTMLElement; params?: Record<string, unknown> }> };
-    const view = await nav.getActive();
-    return { screen: view.element?.getAttribute('data-screen') ?? null, params: view.params?.['screenParams'] };
-  });
 }
 
 async function saveAndNext(app: AppDriver): Promise<void> {
