@@ -252,3 +252,21 @@ test('a visit opened "Open" goes through its generic sections, the posts and the
   expect(JSON.stringify(posted?.filled)).toBe(filled);
   expect((await visitRow(app, IDROSTER))?.['filled']).toBe(filled);
 });
+
+test('a section screen whose visit is not found shows no questions; "Save & Next" is free, and a tap fails with a log line', async ({ app }) => {
+  const errors: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await signIn(app);
+  await app.page.evaluate(() => window.__kavlo.push('GenericPage', { idroster: '9999', index: 0, idsection: '41' }));
+  await app.expectScreen(SCREEN);
+  await expect.poll(() => errors).toContain('idroster 9999 not found');
+  const button = current(app).locator('ion-footer').getByRole('button', { name: 'Save & Next', exact: true });
+  await expect(button).toBeEnabled();
+  await button.click();
+  await expect.poll(() => errors.some((text) => text.startsWith('section save') && text.includes('idroster 9999 not found'))).toBe(true);
+  await expect(button).toBeEnabled();
+  await expect(current(app).locator('.question-slot')).toHaveCount(0);
+  expect((await activeScreen(app)).screen).toBe(SCREEN);
+});

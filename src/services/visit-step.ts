@@ -26,6 +26,8 @@ export class VisitStep<N extends VisitScreenName> {
   readonly visit = signal<RosterRecord | undefined>(undefined);
   /** Set from a "save, then go on" until the screen it opens has been pushed. */
   readonly busy = signal(false);
+  /** Set once the first read has ended, whether it found the visit or not: tells "still reading" from "none". */
+  readonly settled = signal(false);
 
   constructor(
     readonly params: Partial<ScreenParamsMap[N]>,
@@ -53,6 +55,8 @@ export class VisitStep<N extends VisitScreenName> {
       else console.error(`idroster ${this.idroster} not found`);
     } catch (error) {
       console.error('visit read', this.idroster, error);
+    } finally {
+      this.settled.set(true);
     }
   }
 
