@@ -25,6 +25,7 @@ import {
   firstPhoto,
   remarksSave,
   saveAndNext,
+  stack,
   storedPhotoNames,
   typeRemarks,
 } from './visit-steps-support';
@@ -438,6 +439,7 @@ async function finalizeAndUpload(
   await closingButton(app, 'Save & Finalized').click();
   await confirmation(app, FINALIZE_TEXT).getByRole('button', { name: 'ok', exact: true }).click();
   await app.expectScreen('RosterPage');
+  await expect.poll(() => stack(app)).toEqual(['HomePage', 'RosterPage']);
   // The accepted post marks the visit uploaded, and the run is over once the plan that closes it has come.
   await expect.poll(() => paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
   await expect.poll(() => column(app, VISIT, 'rosterstatus')).toBe('3');
