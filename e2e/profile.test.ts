@@ -86,7 +86,8 @@ test.describe('the first login', () => {
       contact: '0300-7654321',
     };
     expect(profileSaves(standin)).toEqual([JSON.stringify(body)]);
-    expect(await screensOnStack(app)).toBe(1);
+    // The first-login screen leaves the stack once the transition to the new root has ended.
+    await expect.poll(() => screensOnStack(app)).toBe(1);
     expect(await app.sql('SELECT iduser, is_complete, name, cnic, dob, education, contact FROM user')).toEqual([body]);
     await expect(app.screen('HomePage').getByRole('heading', { name: 'Bilal Ahmed' })).toBeVisible();
 

@@ -2,16 +2,13 @@ import { readFileSync } from 'node:fs';
 import type { StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './png';
-import { activeScreen, chooseStatus, closingButton, confirmation, firstPhoto, remarksSave, visitRow } from './visit-steps-support';
+import { activeScreen, chooseStatus, closingButton, confirmation, FINALIZE_TEXT, firstPhoto, remarksSave, visitRow } from './visit-steps-support';
 import { allowPosition, calls, day, downloadRoster, openList, plan, signIn } from './visit-support';
 
 test.use({ timezoneId: 'UTC' });
 
 const SCREEN = 'GenericPage';
 const IDROSTER = '7401';
-
-const FINALIZE_TEXT =
-  'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
 
 interface PlanItem {
   roster: Record<string, unknown>;
@@ -203,17 +200,14 @@ test('an officer fills the sections of a visit whose plan carries answers, goes 
   expect((await stored(app)).filled).toBe(JSON.stringify([EARLIER, ...STAFF, ...SECTION_A, ...SECTION_B]));
 });
 
-test('a visit opened "Open" goes through its generic sections to finalization, and the upload carries the answers as stored', async ({
+test('a visit opened "Open" goes through its generic sections, the posts and the attendance step to finalization, and the upload carries the answers as stored', async ({
   app,
   standin,
   context,
 }) => {
-  // The same visit without its posts-and-staff section, whose attendance step is a screen of its own.
-  const [visit] = questionnairePlan();
-  const item = { ...visit!, sections: visit!.sections.filter(({ slug }) => slug !== 'staff_position') };
   await allowPosition(context);
   await signIn(app);
-  standin.script({ ...plan([item]), times: 1 });
+  standin.script({ ...plan(questionnairePlan()), times: 1 });
   await openList(app, 'Roster', 'RosterPage');
   await downloadRoster(app);
   await app.screen('RosterPage').locator('visit-card').first().click();
@@ -228,9 +222,16 @@ test('a visit opened "Open" goes through its generic sections to finalization, a
   await fillSectionA(app);
   await fillSectionB(app);
   await saveAndNext(app);
+  await expect(title(app)).toHaveText('Posts and staff');
+  await typeInto(app, 'filled-posts', 'Dispenser', 0, '2');
+  await typeInto(app, 'filled-posts', 'Dispenser', 1, '2');
+  await saveAndNext(app);
+  await app.expectScreen('AttendancePage');
+  await expect(app.screen('AttendancePage').locator('.staff-value')).toHaveText(['5', '5', '0']);
+  await app.screen('AttendancePage').getByRole('button', { name: 'Save & Next', exact: true }).click();
   await app.expectScreen('UploadfilePage');
-  const filled = JSON.stringify([EARLIER, STAFF[0], ...SECTION_A, ...SECTION_B]);
-  expect((await stored(app)).filled).toBe(filled);
+  const filled = JSON.stringify([EARLIER, ...SECTION_A, ...SECTION_B, ...STAFF]);
+  expect(await stored(app)).toEqual({ filled, totalstaff: '5' });
 
   await firstPhoto(app, 'UploadfilePage', 'Use Camera', png(6, 2));
   await app.screen('UploadfilePage').getByRole('button', { name: 'Save & Next', exact: true }).click();
@@ -244,8 +245,28 @@ test('a visit opened "Open" goes through its generic sections to finalization, a
 
   await expect.poll(() => calls(standin.requests()).some(({ path }) => path === '/mobileSubmit')).toBe(true);
   const submit = calls(standin.requests()).find(({ path }) => path === '/mobileSubmit') as StandinRequest;
-  const [posted] = JSON.parse(submit.body) as { idroster: string; filled: unknown }[];
+  const [posted] = JSON.parse(submit.body) as { idroster: string; totalstaff: unknown; presentstaff: unknown; filled: unknown }[];
   expect(posted?.idroster).toBe(IDROSTER);
+  // Without absent staff the present figure is the stored total, as text.
+  expect([posted?.totalstaff, posted?.presentstaff]).toEqual(['5', '5']);
   expect(JSON.stringify(posted?.filled)).toBe(filled);
   expect((await visitRow(app, IDROSTER))?.['filled']).toBe(filled);
+});
+
+test('a section screen whose visit is not found shows no questions; "Save & Next" is free, and a tap fails with a log line', async ({ app }) => {
+  const errors: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await signIn(app);
+  await app.page.evaluate(() => window.__kavlo.push('GenericPage', { idroster: '9999', index: 0, idsection: '41' }));
+  await app.expectScreen(SCREEN);
+  await expect.poll(() => errors).toContain('idroster 9999 not found');
+  const button = current(app).locator('ion-footer').getByRole('button', { name: 'Save & Next', exact: true });
+  await expect(button).toBeEnabled();
+  await button.click();
+  await expect.poll(() => errors.some((text) => text.startsWith('section save') && text.includes('idroster 9999 not found'))).toBe(true);
+  await expect(button).toBeEnabled();
+  await expect(current(app).locator('.question-slot')).toHaveCount(0);
+  expect((await activeScreen(app)).screen).toBe(SCREEN);
 });

@@ -51,7 +51,10 @@ export async function fillForm(app: AppDriver, form: string, fills: Fill[]): Pro
         await field.locator('.date-field-text').click();
         const [year, month, day] = fill.day.split('-').map(Number);
         const picker = app.page.locator('ion-modal.date-field-picker');
-        await picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).click();
+        // The calendar scrolls between months on its own while it settles, and a click by position can then land
+        // on the same place of the next month: the day's own button is pressed instead.
+        await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+        await picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).dispatchEvent('click');
         await expect(picker).toBeHidden();
         await expect(field.locator('.date-field-text')).toHaveText(fill.day.split('-').reverse().join('-'));
         break;

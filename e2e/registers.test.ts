@@ -16,12 +16,27 @@ import {
   shownEntries,
   type Fill,
 } from './register-support';
-import { allowPosition, calls, downloadRoster, footerButton, OFFICER, openList, signIn } from './visit-support';
+import {
+  activeScreen,
+  chooseStatus,
+  closingButton,
+  confirmation,
+  FINALIZE_TEXT,
+  firstPhoto,
+  remarksSave,
+  saveAndNext,
+  stack,
+  storedPhotoNames,
+  typeRemarks,
+} from './visit-steps-support';
+import { allowPosition, calls, downloadRoster, OFFICER, openList, paths, POSITION, signIn, storedFiles } from './visit-support';
 
 // Stamps are minutes of a fixed clock in a pinned zone, so that the stored texts can be compared whole.
 test.use({ timezoneId: 'UTC' });
 
 const VISIT = '7109';
+const FACODE = 'BHU-0419';
+const REASON = 'Closed for repairs';
 // Morning of the stand-in's today, so that no walk runs past midnight into another month.
 const START = new Date(`${new Date().toISOString().slice(0, 10)}T08:00:00Z`);
 const MONTH = START.toISOString().slice(0, 7);
@@ -331,23 +346,60 @@ async function totals(app: AppDriver): Promise<string[]> {
   return app.screen('AttendancePage').locator('.staff-value').allTextContents().then((texts) => texts.map((text) => text.trim()));
 }
 
-/** Signs in, downloads the plan and stores the visit as checked in "Open" with its posts answered. */
-async function startVisit(app: AppDriver, clock: Clock, reasonstatus: '0' | '2'): Promise<string> {
+/** Signs in, downloads the plan and stores the visit as checked in with its posts answered, all by SQL. */
+async function seedVisit(app: AppDriver, clock: Clock): Promise<void> {
   await clock.tick();
   await signIn(app);
   await openList(app, 'Roster', 'RosterPage');
   await downloadRoster(app);
   await expect.poll(() => column(app, VISIT, 'rosterstatus')).toBe('0');
-  const started = await clock.tick();
-  await app.sql("UPDATE roster SET rosterstatus = '1', reasonstatus = ?, comment = ?, dateofvisit = ?, totalstaff = ?, filled = ? WHERE idroster = ?", [
-    reasonstatus,
-    reasonstatus === '2' ? 'Closed for repairs' : '',
-    started,
+  await app.sql("UPDATE roster SET rosterstatus = '1', reasonstatus = '0', dateofvisit = ?, totalstaff = ?, filled = ? WHERE idroster = ?", [
+    await clock.tick(),
     TOTAL_STAFF,
     JSON.stringify(ANSWERS),
     VISIT,
   ]);
+}
+
+type Road = 'Open' | 'Close for Services';
+
+/**
+ * Signs in, downloads the plan, opens the visit from the list and checks it in on `road`, then its verification
+ * photos (when given) lead to the posts-and-staff section. Answers the stored opening time.
+ */
+async function checkIn(app: AppDriver, clock: Clock, road: Road, verification?: Buffer): Promise<string> {
+  await clock.tick();
+  await signIn(app);
+  await openList(app, 'Roster', 'RosterPage');
+  await downloadRoster(app);
+  const started = await clock.tick();
+  await app.screen('RosterPage').locator('visit-card', { hasText: FACODE }).click();
+  await app.expectScreen('DepartmentinfoPage');
+  await chooseStatus(app, road, road === 'Open' ? undefined : REASON);
+  await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
+  if (verification) await firstPhoto(app, 'VerificationPage', 'Load from Library', verification);
+  await saveAndNext(app, 'VerificationPage', 'GenericPage');
   return started;
+}
+
+/** The posts-and-staff section typed key by key, two posts and three staff in all, then the attendance step. */
+async function fillPosts(app: AppDriver): Promise<void> {
+  const screen = app.screen('GenericPage');
+  await expect(screen.locator('ion-title')).toHaveText('Posts and Staff');
+  for (const [post, sanctioned, filled] of [
+    ['Medical Officer', '2', '2'],
+    ['Lady Health Visitor', '1', '1'],
+  ] as const) {
+    const question = screen.locator('filled-posts', { hasText: post });
+    for (const [at, keys] of [sanctioned, filled].entries()) {
+      await question.locator('input').nth(at).click();
+      await question.locator('input').nth(at).pressSequentially(keys);
+    }
+    await expect(question.locator('.computed[aria-label="Vacant"]')).toHaveText('0');
+  }
+  await saveAndNext(app, 'GenericPage', 'AttendancePage');
+  expect(await column(app, VISIT, 'filled')).toBe(JSON.stringify(ANSWERS));
+  expect(await column(app, VISIT, 'totalstaff')).toBe(TOTAL_STAFF);
 }
 
 async function addRegisterPhoto(app: AppDriver): Promise<string> {
@@ -363,32 +415,79 @@ async function addRegisterPhoto(app: AppDriver): Promise<string> {
   return app.page.evaluate((path) => window.__kavlo.files.read(path), photo!.path);
 }
 
-/** Finalizes the visit as the save screen would, uploads it with "Upload All" and answers the posted record. */
-async function finalizeAndUpload(app: AppDriver, standin: { clearRequests(): void; requests(): StandinRequest[] }, finalized: string): Promise<Entry> {
-  await app.sql("UPDATE roster SET rosterstatus = '2', finalizedate = ? WHERE idroster = ?", [finalized, VISIT]);
-  await app.page.evaluate(() => window.__kavlo.setRoot('FinalizedlistPage'));
-  await app.expectScreen('FinalizedlistPage');
-  await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(1);
+/**
+ * From the file photos to "Save & Finalized"; answers the stored closing time and the record that the upload run
+ * started by the save posted, once the run is over and the visit's photo files are gone (the plan's reopened visit
+ * brought photo files of its own).
+ */
+async function finalizeAndUpload(
+  app: AppDriver,
+  standin: { clearRequests(): void; requests(): StandinRequest[] },
+  clock: Clock,
+  file: Buffer,
+  remarks: string,
+): Promise<{ record: Entry; finalized: string }> {
+  await firstPhoto(app, 'UploadfilePage', 'Use Camera', file);
+  await saveAndNext(app, 'UploadfilePage', 'RemarksPage');
+  if (remarks) await typeRemarks(app, remarks);
+  await remarksSave(app).click();
+  await app.expectScreen('SavelocationPage');
+  const own = await visitPhotoNames(app);
+  const kept = (await storedFiles(app)).filter((name) => !own.includes(name));
+  const finalized = await clock.tick();
   standin.clearRequests();
-  await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
+  await closingButton(app, 'Save & Finalized').click();
+  await confirmation(app, FINALIZE_TEXT).getByRole('button', { name: 'ok', exact: true }).click();
+  await app.expectScreen('RosterPage');
+  await expect.poll(() => stack(app)).toEqual(['HomePage', 'RosterPage']);
   // The accepted post marks the visit uploaded, and the run is over once the plan that closes it has come.
-  await expect.poll(() => calls(standin.requests()).map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
+  await expect.poll(() => paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
   await expect.poll(() => column(app, VISIT, 'rosterstatus')).toBe('3');
-  await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(0);
-  const posts = calls(standin.requests()).filter(({ path }) => path === '/mobileSubmit');
-  const records = JSON.parse(posts[0]!.body) as Entry[];
+  expect(await storedFiles(app)).toEqual(kept);
+  const records = JSON.parse(calls(standin.requests())[1]!.body) as Entry[];
   expect(records).toHaveLength(1);
-  return records[0]!;
+  return { record: records[0]!, finalized };
 }
 
+/** The files of every photo the visit holds. */
+async function visitPhotoNames(app: AppDriver): Promise<string[]> {
+  const names: string[] = [];
+  for (const list of ['verificationdata', 'attendanceimage', 'imagedata']) {
+    const stored = await storedPhotoNames(app, VISIT, list);
+    if (Array.isArray(stored)) names.push(...stored);
+  }
+  return names;
+}
+
+/** The fixes of arrival and closing as stored, and the run's own, as the record carries them. */
+function sentFixes(record: Entry): object[] {
+  const times = (record['location'] as { time: string }[]).map(({ time }) => time);
+  expect(times).toHaveLength(3);
+  times.forEach((time) => expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2} [AP]M$/));
+  const at = { lat: POSITION.latitude, lng: POSITION.longitude };
+  return [
+    { time: times[0], ...at, idroster: VISIT, status: 0 },
+    { time: times[1], ...at, idroster: VISIT, status: 1 },
+    { time: times[2], ...at, status: 2, idroster: VISIT },
+  ];
+}
+
+const encoded = (bytes: Buffer) => [{ image: bytes.toString('base64') }];
+
 test.describe('the visit registers', () => {
-  test('"Open": attendance and the four activity registers, each added to, edited and emptied, then uploaded', async ({ app, standin, context }) => {
+  test('"Open": checked in from the list, the posts typed, attendance and the four activity registers each added to, edited and emptied, then finalized and uploaded', async ({
+    app,
+    standin,
+    context,
+  }) => {
     test.setTimeout(240_000);
     await allowPosition(context);
     const clock = new Clock(app);
-    const started = await startVisit(app, clock, '0');
-    await pushScreen(app, 'AttendancePage', { idroster: VISIT, index: 0, idsection: 41 });
-    await app.expectScreen('AttendancePage');
+    const verification = png(5, 3);
+    const started = await checkIn(app, clock, 'Open', verification);
+    expect(await activeScreen(app)).toEqual({ screen: 'GenericPage', params: { index: 0, idsection: 41, idroster: VISIT } });
+    await fillPosts(app);
+    expect(await activeScreen(app)).toEqual({ screen: 'AttendancePage', params: { idroster: VISIT, index: 0, idsection: 41 } });
     await expect.poll(() => totals(app)).toEqual(['3', '3', '0']);
 
     // A save with nothing filled in outlines the four rows that need a value; the outline follows the values.
@@ -422,6 +521,14 @@ test.describe('the visit registers', () => {
     });
     const image = await addRegisterPhoto(app);
 
+    // Back on the attendance screen from the next step, the register is read again from the visit.
+    await nextButton(app, 'AttendancePage').click();
+    await app.expectScreen('CapacityPage');
+    await app.screen('CapacityPage').locator('ion-back-button').click();
+    await app.expectScreen('AttendancePage');
+    await expect.poll(() => shownEntries(app, 'AttendancePage')).toEqual([ATTENDANCE.card(attendance)]);
+    await expect.poll(() => totals(app)).toEqual(['3', '2', '1']);
+
     const finals: Record<string, Entry> = { attendance };
     await nextButton(app, 'AttendancePage').click();
     for (const walk of ACTIVITIES) {
@@ -438,15 +545,10 @@ test.describe('the visit registers', () => {
       await nextButton(app, walk.screen).click();
     }
     await app.expectScreen('UploadfilePage');
+    expect(await activeScreen(app)).toEqual({ screen: 'UploadfilePage', params: { index: 5, idroster: VISIT } });
 
-    // Back on the attendance screen, the register and the photo are read again from the visit.
-    await app.page.evaluate(() => window.__kavlo.setRoot('HomePage'));
-    await pushScreen(app, 'AttendancePage', { idroster: VISIT, index: 0, idsection: 41 });
-    await expect.poll(() => shownEntries(app, 'AttendancePage')).toEqual([ATTENDANCE.card(attendance)]);
-    await expect.poll(() => totals(app)).toEqual(['3', '2', '1']);
-
-    const finalized = await clock.tick();
-    const record = await finalizeAndUpload(app, standin, finalized);
+    const file = png(6, 3);
+    const { record, finalized } = await finalizeAndUpload(app, standin, clock, file, 'Registers seen ');
     expect(JSON.stringify(record)).toBe(
       JSON.stringify({
         idroster: VISIT,
@@ -456,6 +558,7 @@ test.describe('the visit registers', () => {
         dateofvisit: started,
         finalizedate: finalized,
         totalstaff: TOTAL_STAFF,
+        remarks: 'Registers seen ',
         attendance: [finals['attendance']],
         presentstaff: 2,
         capacity: [finals['capacity']],
@@ -464,24 +567,37 @@ test.describe('the visit registers', () => {
         media: [finals['media']],
         attendanceimage: [{ image }],
         filled: ANSWERS,
+        location: sentFixes(record),
+        imagedata: encoded(file),
+        verificationdata: encoded(verification),
       }),
     );
   });
 });
 
 test.describe('the registers on other roads', () => {
-  test('"Close for Services": attendance goes straight to the file photos, and the upload carries what that status sends', async ({ app, standin, context }) => {
+  test('"Close for Services": the posts and attendance, then straight to the file photos, and the upload carries what that status sends', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    test.setTimeout(90_000);
     await allowPosition(context);
     const clock = new Clock(app);
-    const started = await startVisit(app, clock, '2');
-    await pushScreen(app, 'AttendancePage', { idroster: VISIT, index: 1, idsection: 41, isLocked: 0 });
+    const started = await checkIn(app, clock, 'Close for Services');
+    expect(await activeScreen(app)).toEqual({ screen: 'GenericPage', params: { idroster: VISIT, index: 1, idsection: 41, isLocked: 1 } });
+    await fillPosts(app);
+    expect(await activeScreen(app)).toEqual({ screen: 'AttendancePage', params: { idroster: VISIT, index: 1, isLocked: 1, idsection: 41 } });
     const entry = await addEntry(app, clock, ATTENDANCE, ATTENDANCE.a);
     await expectStored(app, 'attendance', [entry]);
+    await expect.poll(() => totals(app)).toEqual(['3', '2', '1']);
+    // The registers that follow the posts in the visit's sections are passed over.
     await nextButton(app, 'AttendancePage').click();
     await app.expectScreen('UploadfilePage');
+    expect(await activeScreen(app)).toEqual({ screen: 'UploadfilePage', params: { idroster: VISIT, index: 2 } });
 
-    const finalized = await clock.tick();
-    const record = await finalizeAndUpload(app, standin, finalized);
+    const file = png(7, 3);
+    const { record, finalized } = await finalizeAndUpload(app, standin, clock, file, '');
     expect(JSON.stringify(record)).toBe(
       JSON.stringify({
         idroster: VISIT,
@@ -491,17 +607,19 @@ test.describe('the registers on other roads', () => {
         dateofvisit: started,
         finalizedate: finalized,
         totalstaff: TOTAL_STAFF,
-        comment: 'Closed for repairs',
+        comment: REASON,
         attendance: [entry],
         presentstaff: 2,
         filled: ANSWERS,
+        location: sentFixes(record),
+        imagedata: encoded(file),
       }),
     );
   });
 
   test('an unreadable register is left as stored while the rest loads; a failed store is made good by "Save & Next"', async ({ app }) => {
     const clock = new Clock(app);
-    await startVisit(app, clock, '0');
+    await seedVisit(app, clock);
     const photo = { path: 'file:///DATA/1790000000001.png', filename: '1790000000001.png' };
     await app.page.evaluate((name) => window.__kavlo.files.write(name, 'cGhvdG8='), photo.filename);
     const capacity = [{ ...ACTIVITIES[0]!.a.entry, addtime: 'a', edittime: null, addendtime: 'b', editendtime: null }];

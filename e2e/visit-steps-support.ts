@@ -1,6 +1,9 @@
 import { expect, type AppDriver } from './fixtures';
 import { footerButton, type Row } from './visit-support';
 
+export const FINALIZE_TEXT =
+  'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
+
 export type PhotoSource = 'Load from Library' | 'Use Camera';
 
 /** The screens on the navigation stack, bottom first. */
@@ -36,6 +39,15 @@ export function firstPhoto(app: AppDriver, screen: string, source: PhotoSource, 
 /** A further photo, from the camera button. */
 export function morePhoto(app: AppDriver, screen: string, source: PhotoSource, bytes: Buffer): Promise<void> {
   return addPhoto(app, () => app.screen(screen).locator('ion-fab-button').click(), source, bytes);
+}
+
+/** The screen name and parameters of the screen on top of the stack. */
+export function activeScreen(app: AppDriver): Promise<{ screen: string | null; params: unknown }> {
+  return app.page.evaluate(async () => {
+    const nav = document.querySelector('ion-nav') as HTMLElement & { getActive(): Promise<{ element?: HTMLElement; params?: Record<string, unknown> }> };
+    const view = await nav.getActive();
+    return { screen: view.element?.getAttribute('data-screen') ?? null, params: view.params?.['screenParams'] };
+  });
 }
 
 export async function saveAndNext(app: AppDriver, screen: string, next: string): Promise<void> {

@@ -34,6 +34,8 @@ async function setup(reads: VisitReads = 'every-entry', params: VisitStepParams 
   return { ...tables, host, step, pushTarget, finishPush: () => finishPush(), enter, destroy: () => destroyed.forEach((run) => run()) };
 }
 
+type Scene = Awaited<ReturnType<typeof setup>>;
+
 describe('VisitStep', () => {
   it('keeps its parameters and reads the visit each time the screen comes into view', async () => {
     const { step, engine, enter } = await setup();
@@ -62,6 +64,19 @@ describe('VisitStep', () => {
     expect(reads).not.toHaveBeenCalled();
     expect(step.visit()).toBeUndefined();
     expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'finds the visit', prepare: () => undefined },
+    { case: 'finds no visit', prepare: ({ engine }: Scene) => void engine.query('DELETE FROM roster') },
+    { case: 'fails', prepare: ({ roster }: Scene) => void vi.spyOn(roster, 'getById').mockRejectedValue(new Error('closed')) },
+  ])('tells "still reading" from "read": settled only once the first read $case', async ({ prepare }) => {
+    const scene = await setup();
+    prepare(scene);
+    const read = scene.step.read();
+    expect(scene.step.settled()).toBe(false);
+    await read;
+    expect(scene.step.settled()).toBe(true);
   });
 
   it('logs a visit that is not found and keeps what it read before', async () => {

@@ -26,6 +26,8 @@ export class VisitStep<N extends VisitScreenName> {
   readonly visit = signal<RosterRecord | undefined>(undefined);
   /** Set from a "save, then go on" until the screen it opens has been pushed. */
   readonly busy = signal(false);
+  /** Set once the first read has ended, whether it found the visit or not: tells "still reading" from "none". */
+  readonly settled = signal(false);
 
   constructor(
     readonly params: Partial<ScreenParamsMap[N]>,
@@ -50,13 +52,18 @@ export class VisitStep<N extends VisitScreenName> {
    * without a visit (the spot-check screen from the register headings) reads none.
    */
   async read(): Promise<void> {
-    if (this.idroster === undefined) return;
+    if (this.idroster === undefined) {
+      this.settled.set(true);
+      return;
+    }
     try {
       const [row] = await this.roster.getById(this.idroster);
       if (row) this.visit.set(row);
       else console.error(`idroster ${this.idroster} not found`);
     } catch (error) {
       console.error('visit read', this.idroster, error);
+    } finally {
+      this.settled.set(true);
     }
   }
 

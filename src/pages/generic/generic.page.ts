@@ -38,7 +38,8 @@ export class GenericPage {
     const visit = this.step.visit();
     return visit && openSection(this.step.params.idsection, visit);
   });
-  readonly loading = computed(() => this.built() === undefined);
+  /** Only while the first read runs: a visit that is not found leaves "Save & Next" to fail when tapped. */
+  readonly loading = computed(() => this.built() === undefined && !this.step.settled());
   readonly title = computed(() => textOf(this.built()?.section?.name));
 
   constructor() {
@@ -65,7 +66,11 @@ export class GenericPage {
   /** "Save & Next": refused with a dialog while a shown question is not answered. */
   async submitQuestions(): Promise<void> {
     const built = this.built();
-    if (this.step.busy() || !built) return;
+    if (this.step.busy()) return;
+    if (!built) {
+      if (this.step.settled()) console.error('section save', new Error(`idroster ${String(this.step.idroster)} not found`));
+      return;
+    }
     if (!built.form.isValid()) {
       await this.alert.notification(FILL_ALL_TEXT);
       return;
