@@ -1,6 +1,6 @@
 import type { StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
-import { chooseStatus, closingButton, confirmation, remarksSave, saveAndNext, stack } from './visit-steps-support';
+import { chooseStatus, closingButton, confirmation, FINALIZE_TEXT, remarksSave, saveAndNext, stack } from './visit-steps-support';
 import {
   allowPosition,
   calls,
@@ -17,8 +17,6 @@ import {
 test.use({ timezoneId: 'Etc/GMT-5' });
 const NOW = new Date('2026-10-31T18:30:00Z');
 const AVATAR_PLACEHOLDER_WIDTH = 128;
-const FINALIZE_TEXT =
-  'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
 
 interface Counts {
   total: string;

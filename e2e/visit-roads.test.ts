@@ -14,6 +14,7 @@ import {
   stack,
   typeRemarks,
   visitRow,
+  FINALIZE_TEXT,
 } from './visit-steps-support';
 import {
   allowPosition,
@@ -35,8 +36,6 @@ import {
 // Stored date-times are texts of the browser's zone, pinned so that the test computes the same texts.
 test.use({ timezoneId: 'UTC' });
 
-const FINALIZE_TEXT =
-  'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
 
 interface Road {
   status: string;

@@ -41,15 +41,6 @@ export function morePhoto(app: AppDriver, screen: string, source: PhotoSource, b
   return addPhoto(app, () => app.screen(screen).locator('ion-fab-button').click(), source, bytes);
 }
 
-/** The screen name and parameters of the screen on top of the stack. */
-export function activeScreen(app: AppDriver): Promise<{ screen: string | null; params: unknown }> {
-  return app.page.evaluate(async () => {
-    const nav = document.querySelector('ion-nav') as HTMLElement & { getActive(): Promise<{ element?: HTMLElement; params?: Record<string, unknown> }> };
-    const view = await nav.getActive();
-    return { screen: view.element?.getAttribute('data-screen') ?? null, params: view.params?.['screenParams'] };
-  });
-}
-
 export async function saveAndNext(app: AppDriver, screen: string, next: string): Promise<void> {
   await footerButton(app, screen, 'Save & Next').click();
   await app.expectScreen(next);

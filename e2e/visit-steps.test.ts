@@ -12,6 +12,7 @@ import {
   storedPhotoNames,
   typeRemarks,
   visitRow,
+  FINALIZE_TEXT,
 } from './visit-steps-support';
 import {
   allowPosition,
@@ -32,8 +33,6 @@ import {
 test.use({ timezoneId: 'UTC' });
 
 const DATA_URL = 'file:///DATA/';
-const FINALIZE_TEXT =
-  'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
 const DELETE_TEXT = 'Are you sure you want to delete image?';
 const VISIT_SCREENS = ['HomePage', 'RosterPage', 'DepartmentinfoPage', 'VerificationPage', 'UploadfilePage', 'RemarksPage', 'SavelocationPage'];
 
