@@ -5,7 +5,7 @@ import type { AnswerType, Indicator, IndicatorOption } from '../../helper/questi
 import { answerGroup, type KeyOrder, optionRow, type OptionRow, type OptionRows, restoreAnswer, rowValues } from './answer-group';
 
 /** How a widget answered by one row per option builds its rows. */
-export interface RowSpec {
+export interface RowShape {
   type: AnswerType;
   start: OptionValue | boolean;
   validators: ValidatorFn[];
@@ -23,17 +23,17 @@ export class OptionQuestion {
 
   constructor(
     readonly question: Indicator,
-    private readonly spec: RowSpec,
+    private readonly shape: RowShape,
   ) {
     this.options = optionEntries(question);
     for (const option of this.options) this.addOption(option);
-    this.group = answerGroup(question, spec.type, { options: this.rows }, spec.order);
+    this.group = answerGroup(question, shape.type, { options: this.rows }, shape.order);
     restoreAnswer(this.group, question, this.options);
   }
 
   /** Appends the row of one option, in option order. */
   addOption(option: IndicatorOption): void {
-    this.rows.push(optionRow(option, this.spec.start, this.spec.validators));
+    this.rows.push(optionRow(option, this.shape.start, this.shape.validators));
   }
 
   /** The `value` control of the row at `index`. */
