@@ -49,8 +49,11 @@ export class MyApp implements AfterViewInit {
     private readonly nav: AppNav,
     platform: Platform,
   ) {
-    // Ionic's nav registers no back handler; the promise keeps Ionic from taking another press mid-pop.
-    platform.backButton.subscribeWithPriority(SCREEN_BACK_PRIORITY, () => this.nav.back());
+    // Ionic's nav registers no back handler. The pop's promise outlives the transition, so it is not
+    // handed back: Ionic would ignore a press made soon after the screen below shows.
+    platform.backButton.subscribeWithPriority(SCREEN_BACK_PRIORITY, () => {
+      this.nav.back().catch((error: unknown) => console.error('back', error));
+    });
     void this.initialize();
   }
 
