@@ -131,6 +131,34 @@ describe('Database order under load', () => {
     expect(engine.calls).toEqual([1, 4]);
   });
 
+  it('sends a chain in steps of its size, in the order issued; other callers’ statements do not count', async () => {
+    const { engine, database } = await memoryDatabase();
+    await database.execute('CREATE TABLE t (v TEXT)');
+    engine.calls.length = 0;
+    const chain = database.sequence(20);
+    const values = Array.from({ length: 45 }, (_, index) => String(index));
+    const insert = (v: string) =>
+      v === '3' ? database.execute('INSERT INTO t (v) VALUES (?)', [v]) : chain.execute('INSERT INTO t (v) VALUES (?)', [v]);
+    await Promise.all(values.map(insert));
+    expect(engine.calls).toEqual([21, 20, 4]);
+    expect(engine.query('SELECT v FROM t')).toEqual(values.map((v) => ({ v })));
+  });
+
+  it('sends the statements waiting on before it answers the callers of those that ran', async () => {
+    const { engine, database } = await memoryDatabase();
+    await database.execute('CREATE TABLE t (v TEXT)');
+    engine.calls.length = 0;
+    let release!: () => void;
+    engine.hold = new Promise((resolve) => (release = resolve));
+    const callsWhenAnswered = database.execute('INSERT INTO t (v) VALUES (?)', ['1']).then(() => [...engine.calls]);
+    await settle();
+    const waiting = ['2', '3'].map((v) => database.execute('INSERT INTO t (v) VALUES (?)', [v]));
+    release();
+    expect(await callsWhenAnswered).toEqual([1, 2]);
+    await Promise.all(waiting);
+    expect(engine.query('SELECT v FROM t')).toEqual(['1', '2', '3'].map((v) => ({ v })));
+  });
+
   it('a failed statement fails alone; the statements sent with it run after it, in order', async () => {
     const { engine, database } = await memoryDatabase();
     await database.execute('CREATE TABLE t (v TEXT)');

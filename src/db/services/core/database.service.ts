@@ -8,12 +8,17 @@ export const DATABASE_NAME = 'data.db';
 
 /**
  * Statements issued as one chain, such as the writes of a merge: once one of them fails, those issued after
- * it fail with the same error without running, as if the chain had stopped there.
+ * it fail with the same error without running, as if the chain had stopped there. A chain may also go to the
+ * engine in steps of at most `perCall` statements: its issuer then gets answers in steps, and the next step
+ * goes to the engine with each answer, so that the engine works on it while the issuer builds more.
  */
 export class StatementSequence {
   private stoppedBy?: { error: unknown };
 
-  constructor(private readonly db: Database) {}
+  constructor(
+    private readonly db: Database,
+    readonly perCall = Infinity,
+  ) {}
 
   execute<Row extends object = SqlRow>(statement: string, values: SqlValue[] = []): Promise<Row[]> {
     return this.db.execute<Row>(statement, values, this);
@@ -48,7 +53,8 @@ export class Database {
   private connection?: SqlConnection;
   private opening?: Promise<SqlConnection>;
   // Statements run one at a time in the order they were issued; those issued while the engine is busy go to
-  // it together in one call once it is free, so that it never waits for a round trip between them.
+  // it together once it is free (a chain's in steps, when it asks for them), so that it never waits for a
+  // round trip between them.
   private waiting: Issued[] = [];
   private pumping = false;
 
@@ -74,8 +80,8 @@ export class Database {
   }
 
   /** A chain of statements that stops at its first failure; see `StatementSequence`. */
-  sequence(): StatementSequence {
-    return new StatementSequence(this);
+  sequence(perCall?: number): StatementSequence {
+    return new StatementSequence(this, perCall);
   }
 
   checkConnection(): Promise<SqlConnection> {
@@ -98,28 +104,39 @@ export class Database {
     if (this.pumping) return;
     this.pumping = true;
     // Statements issued in the same turn go to the engine together.
-    queueMicrotask(async () => {
-      while (this.waiting.length > 0) await this.runWaiting();
-      this.pumping = false;
-    });
+    queueMicrotask(() => this.sendNext());
   }
 
-  /** Runs the statements at the head of the queue that share a connection; never fails. */
+  /** Sends the statements at the head of the queue, or lets the pump rest when none wait. */
+  private sendNext(): void {
+    if (this.waiting.length === 0) {
+      this.pumping = false;
+      return;
+    }
+    void this.runWaiting();
+  }
+
+  /**
+   * Runs the statements at the head of the queue that share a connection, then sends the next; never fails.
+   * The next go to the engine before the callers of these are answered, so that the engine works on them
+   * while those callers build what they issue next.
+   */
   private async runWaiting(): Promise<void> {
     const head = this.waiting[0]!;
     let open: SqlConnection;
     try {
-      open = await head.connection;
+      // A held connection is used at once: the statements leave in this same turn.
+      open = head.connection instanceof Promise ? await head.connection : head.connection;
     } catch (error) {
       for (const issued of this.takeWhile((issued) => issued.connection === head.connection)) {
         issued.log([['error', 'error', error]]);
         issued.reject(error);
       }
-      return;
+      return this.sendNext();
     }
     const taken = this.takeWhile((issued) => issued.connection === head.connection || issued.connection === open);
     const batch = taken.filter((issued) => !this.skipStopped(issued));
-    if (batch.length === 0) return;
+    if (batch.length === 0) return this.sendNext();
     let outcome: SqlBatchResult;
     try {
       outcome = await open.runAll(batch.map(({ statement, values }) => ({ statement, values })));
@@ -128,13 +145,15 @@ export class Database {
       outcome = { results: [], failure: error };
     }
     const { results, failure } = outcome;
+    const complete = results.length === batch.length;
+    if (complete) this.sendNext();
     results.forEach((result, index) => {
       const issued = batch[index]!;
       issued.log([queryLine(issued), ['warn', 'result', result.values ?? []]]);
       // The log keeps the engine's rows as they came; the caller may change its own copies.
       issued.resolve(QueryBuilder.buildList(result));
     });
-    if (results.length === batch.length) return;
+    if (complete) return;
     const failed = batch[results.length]!;
     failed.log([queryLine(failed), ['error', 'error', failure]]);
     failed.reject(failure);
@@ -142,11 +161,22 @@ export class Database {
     // The statements after it did not run: those of its chain fail with it, the others run next, in order.
     const rest = batch.slice(results.length + 1).filter((issued) => !this.skipStopped(issued));
     this.waiting = [...rest, ...this.waiting];
+    this.sendNext();
   }
 
+  /** Takes the statements at the head that pass `test`, ending a call where a chain's step is full. */
   private takeWhile(test: (issued: Issued) => boolean): Issued[] {
+    const steps = new Map<StatementSequence, number>();
     let count = 0;
-    while (count < this.waiting.length && test(this.waiting[count]!)) count++;
+    while (count < this.waiting.length && test(this.waiting[count]!)) {
+      const { sequence } = this.waiting[count]!;
+      if (sequence) {
+        const taken = steps.get(sequence) ?? 0;
+        if (taken === sequence.perCall) break;
+        steps.set(sequence, taken + 1);
+      }
+      count++;
+    }
     const taken = this.waiting.slice(0, count);
     this.waiting = this.waiting.slice(count);
     return taken;

@@ -143,7 +143,7 @@ export class Roster extends TableService {
    * there.
    */
   async addUpdate(items: readonly unknown[]): Promise<void> {
-    const writes = this.db.sequence();
+    const writes = this.db.sequence(WRITES_PER_CHUNK);
     const sent: Promise<unknown>[] = [];
     let stopped: { error: unknown } | undefined;
     try {
