@@ -1,3 +1,4 @@
+import { isRecord } from '../../../helper/questionnaire/json-value';
 import { storedValue } from '../../helper/stored-value';
 import type { RosterRecord, WriteRecord } from '../../schema/records';
 
@@ -62,10 +63,6 @@ export function isFlagSet(value: unknown): boolean {
 export function isMergeable(item: unknown): item is RosterItem {
   if (!isRecord(item) || !isRecord(item.roster)) return false;
   return isId(item.roster['idroster']) && isId(item.roster['iduser']);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function isId(value: unknown): boolean {
