@@ -34,7 +34,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export class ColumnHeadingsComponent {
   readonly headings = input.required<readonly string[]>();
   /** Twelfths of the row that the first column takes. */
-  /** Twelfths of the row that the first column takes. */
   readonly wide = input(8);
   readonly sizes = computed(() => {
     const rest = this.headings().length - 1;

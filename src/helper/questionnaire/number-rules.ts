@@ -99,7 +99,7 @@ export function emptiesOnTap(value: OptionValue, edited: boolean): boolean {
  * Two numbers and their flag: the flag is 1 when both hold typed numbers of 0 or more and the first is at least
  * half the second, else 0; an entry that holds no number (a lone "-") is marked.
  */
-export function twoInputValidate(values: readonly OptionValue[]): NumberStep {
+function twoInputValidate(values: readonly OptionValue[]): NumberStep {
   const next = [...values];
   const [first, second] = [numberOf(next[0]), numberOf(next[1])];
   const blocked =
@@ -131,7 +131,7 @@ export function twoInputStart(values: readonly OptionValue[]): NumberStep {
  * A total and its parts: the second may not exceed the total, the third not what the total leaves after the
  * second. A total that holds no number is marked and nothing else is checked; a total of -1 checks nothing.
  */
-export function multiInputValidate(values: readonly OptionValue[]): NumberStep {
+function multiInputValidate(values: readonly OptionValue[]): NumberStep {
   const next = [...values];
   const errors: ErrorStep[] = next.map(() => undefined);
   const [total, second, third] = [numberOf(next[0]), numberOf(next[1]), numberOf(next[2])];
