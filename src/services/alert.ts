@@ -25,6 +25,11 @@ export class Alert {
     return this.ask('Notification', msg, [{ text: 'ok', answer: true }], true);
   }
 
+  /** The notification that a tap beside it closes as well; only "ok" answers true. */
+  dismissibleNotification(msg: string): Promise<boolean> {
+    return this.ask('Notification', msg, [{ text: 'ok', answer: true }], false, true);
+  }
+
   conformationAlert(msg: string): Promise<boolean> {
     return this.ask(
       'Confirmation',
@@ -57,16 +62,22 @@ export class Alert {
 
   /**
    * The answer comes from the dismissal role: Ionic dismisses an overlay only once, so the first closing
-   * event decides. Ionic's overlay back handling skips dialogs that a tap beside them cannot close, hence
-   * this dialog's own back handler, kept until the dialog has gone so that a press while it fades out
-   * cannot pop the screen behind it.
+   * event decides, and a tap beside a dialog that allows it answers as the back button does. Ionic's overlay
+   * back handling skips dialogs that a tap beside them cannot close, hence this dialog's own back handler,
+   * kept until the dialog has gone so that a press while it fades out cannot pop the screen behind it.
    */
-  private async ask<T>(header: string, message: string, buttons: DialogButton<T>[], backAnswer: T): Promise<T> {
+  private async ask<T>(
+    header: string,
+    message: string,
+    buttons: DialogButton<T>[],
+    backAnswer: T,
+    backdropDismiss = false,
+  ): Promise<T> {
     const dialog = await this.alerts.create({
       header,
       message,
       cssClass: 'warning-popup',
-      backdropDismiss: false,
+      backdropDismiss,
       buttons: buttons.map(({ text }) => ({ text, role: text })),
     });
     const closed = dialog.onDidDismiss();

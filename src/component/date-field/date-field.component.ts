@@ -68,7 +68,8 @@ export class DateFieldComponent implements OnInit {
 
   private show(value: unknown): void {
     const text = typeof value === 'string' ? value : '';
-    this.shown.set(dayText(text));
-    this.picked.set(dayText(text) ? text.slice(0, 10) : null);
+    const shown = dayText(text);
+    this.shown.set(shown);
+    this.picked.set(shown ? text.slice(0, 10) : null);
   }
 }

@@ -1,4 +1,4 @@
-import { parseDateText } from '../../helper/date-text';
+import { dayText, parseDateText } from '../../helper/date-text';
 import type { ProfileUpdate } from '../../sdk/api-types';
 
 /** The profile form's values, in control order. */
@@ -34,10 +34,7 @@ export function pickerDob(dob: unknown): string {
 
 /** The picker's value as the field shows it, dd-MM-yyyy; "" while no date is chosen. */
 export function shownDob(value: string): string {
-  const day = leadingDay(value);
-  if (day === null) return '';
-  const [year, month, date] = day.split('-');
-  return `${date}-${month}-${year}`;
+  return dayText(leadingDay(value));
 }
 
 /** The form's starting values: each from the profile's field of the same name, the date as the picker takes it. */

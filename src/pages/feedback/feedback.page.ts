@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { Platform } from '@ionic/angular/platform';
 import { Setting } from '../../db/services/tables/setting.service';
 import { User, type Profile } from '../../db/services/tables/user.service';
 import type { FeedbackCategory, FeedbackRequest } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
-import { OVERLAY_BACK_PRIORITY } from '../../services/overlay-back-priority';
+import { Alert } from '../../services/alert';
 import { ScreenNav } from '../../services/screen-nav';
 import { isZero, storedCategories } from './feedback-category';
 
 export const SENT_TEXT = 'Your feedback is successfully submitted.';
 /** The greatest length of a comment; the hint under it says 250. */
 export const COMMENT_LIMIT = 255;
-const OK_ROLE = 'ok';
 
 /** A comment of one category to the department, the categories being those stored at sign-in. */
 @Component({
@@ -37,8 +34,7 @@ export class FeedbackPage {
     user: User,
     private readonly setting: Setting,
     private readonly api: Api,
-    private readonly alerts: AlertController,
-    private readonly platform: Platform,
+    private readonly alert: Alert,
     private readonly nav: ScreenNav,
   ) {
     this.profile = user.getprofile('all');
@@ -88,27 +84,8 @@ export class FeedbackPage {
     if (await this.generalMessage(SENT_TEXT)) await this.nav.pop().catch((error: unknown) => console.error(error));
   }
 
-  /**
-   * Looks like the app's notification, but a tap beside it closes it, as does the back button; only "ok"
-   * answers true. Ionic's own back handling skips dialogs, hence the handler kept until it has gone.
-   */
-  async generalMessage(message: string): Promise<boolean> {
-    const dialog = await this.alerts.create({
-      header: 'Notification',
-      message,
-      cssClass: 'warning-popup',
-      backdropDismiss: true,
-      buttons: [{ text: 'ok', role: OK_ROLE }],
-    });
-    const closed = dialog.onDidDismiss();
-    const back = this.platform.backButton.subscribeWithPriority(OVERLAY_BACK_PRIORITY, () => {
-      void dialog.dismiss(undefined, 'back');
-    });
-    try {
-      await dialog.present();
-      return (await closed).role === OK_ROLE;
-    } finally {
-      back.unsubscribe();
-    }
+  /** The app's notification, which a tap beside it or the back button also closes; only "ok" answers true. */
+  generalMessage(message: string): Promise<boolean> {
+    return this.alert.dismissibleNotification(message);
   }
 }
