@@ -128,14 +128,10 @@ export class Database {
       // A held connection is used at once: the statements leave in this same turn.
       open = head.connection instanceof Promise ? await head.connection : head.connection;
     } catch (error) {
-      for (const issued of this.takeWhile((issued) => issued.connection === head.connection)) {
-        issued.log([['error', 'error', error]]);
-        issued.reject(error);
-      }
+      this.failOpening(head.connection, error);
       return this.sendNext();
     }
-    const taken = this.takeWhile((issued) => issued.connection === head.connection || issued.connection === open);
-    const batch = taken.filter((issued) => !this.skipStopped(issued));
+    const batch = this.takeBatch(head.connection, open);
     if (batch.length === 0) return this.sendNext();
     let outcome: SqlBatchResult;
     try {
@@ -144,7 +140,25 @@ export class Database {
       // The engine failed as a whole: the first statement takes the failure, the others go again.
       outcome = { results: [], failure: error };
     }
-    const { results, failure } = outcome;
+    this.answer(batch, outcome);
+  }
+
+  /** Fails the statements at the head that waited for the opening that failed. */
+  private failOpening(opening: Issued['connection'], error: unknown): void {
+    for (const issued of this.takeWhile((issued) => issued.connection === opening)) {
+      issued.log([['error', 'error', error]]);
+      issued.reject(error);
+    }
+  }
+
+  /** The statements at the head that run on `open`; those of a stopped chain fail without running. */
+  private takeBatch(headConnection: Issued['connection'], open: SqlConnection): Issued[] {
+    const taken = this.takeWhile((issued) => issued.connection === headConnection || issued.connection === open);
+    return taken.filter((issued) => !this.skipStopped(issued));
+  }
+
+  /** Answers the statements that ran, after sending the next when the whole batch ran. */
+  private answer(batch: readonly Issued[], { results, failure }: SqlBatchResult): void {
     const complete = results.length === batch.length;
     if (complete) this.sendNext();
     results.forEach((result, index) => {
@@ -153,13 +167,17 @@ export class Database {
       // The log keeps the engine's rows as they came; the caller may change its own copies.
       issued.resolve(QueryBuilder.buildList(result));
     });
-    if (complete) return;
-    const failed = batch[results.length]!;
+    if (!complete) this.failAt(batch, results.length, failure);
+  }
+
+  /** Fails the statement of the batch at `at`, which the engine refused, and sends the next. */
+  private failAt(batch: readonly Issued[], at: number, failure: unknown): void {
+    const failed = batch[at]!;
     failed.log([queryLine(failed), ['error', 'error', failure]]);
     failed.reject(failure);
     failed.sequence?.stop(failure);
     // The statements after it did not run: those of its chain fail with it, the others run next, in order.
-    const rest = batch.slice(results.length + 1).filter((issued) => !this.skipStopped(issued));
+    const rest = batch.slice(at + 1).filter((issued) => !this.skipStopped(issued));
     this.waiting = [...rest, ...this.waiting];
     this.sendNext();
   }

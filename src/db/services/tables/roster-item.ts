@@ -1,6 +1,7 @@
 import { isRecord } from '../../../helper/questionnaire/json-value';
+import type { SqlValue } from '../../../platform/sql/sql-engine';
 import { storedValue } from '../../helper/stored-value';
-import type { RosterRecord, WriteRecord } from '../../schema/records';
+import type { ColumnValue, RosterRecord, WriteRecord } from '../../schema/records';
 
 /** The plan fields of one visit, as the server sends them under `roster`. */
 export type RosterPlan = Readonly<Record<string, unknown>>;
@@ -49,6 +50,11 @@ export const PHOTO_LISTS = ['attendanceimage', 'imagedata'] as const;
 export function isPresent(value: unknown): boolean {
   if (value === undefined || value === null || value === '' || value === 'null') return false;
   return !(Array.isArray(value) && value.length === 0);
+}
+
+/** Ids are kept as text, so "13" and 13 find the same row. */
+export function idValue(id: ColumnValue): SqlValue {
+  return id === null || id === undefined ? null : String(id);
 }
 
 /** "1" as text or as a number, or true, which is stored as "1". */
