@@ -1,4 +1,4 @@
-import type { StandinRequest } from '../standin/server.mjs';
+import type { Standin, StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './png';
 import {
@@ -23,6 +23,7 @@ import {
   dateTimeText,
   day,
   downloadRoster,
+  footerButton,
   OFFICER,
   openList,
   plan,
@@ -91,12 +92,12 @@ function pendingItem(road: Road): object {
   };
 }
 
-function uploadedItem(road: Road): object {
+function uploadedItem(idroster: string): object {
   return planItem({
-    idroster: road.idroster,
+    idroster,
     tovisitdate: day(0),
-    facode: `BHU-${road.idroster}`,
-    fac_name: `BHU ${road.idroster}`,
+    facode: `BHU-${idroster}`,
+    fac_name: `BHU ${idroster}`,
     rosterstatus: 3,
     uploadeddate: day(0),
   });
@@ -163,7 +164,7 @@ test.describe('a visit from the list to the server', () => {
 
       // The post is held back a moment, so that the finalized row can be seen before the closing download.
       standin.script({ path: '/mobileSubmit', delayMs: 1500, times: 1 });
-      standin.script(plan([uploadedItem(road)]));
+      standin.script(plan([uploadedItem(road.idroster)]));
       standin.clearRequests();
       await closingButton(app, 'Save & Finalized').click();
       await confirmation(app, FINALIZE_TEXT).getByRole('button', { name: 'ok', exact: true }).click();
@@ -273,4 +274,107 @@ test('a reopened visit opened from the uploaded list keeps its arrival fix, take
   expect(minutesSince(opened)).toContain(posted!['finalizedate']);
   await expect.poll(() => visitRow(app, '5201').then((row) => [row?.['rosterstatus'], row?.['is_edit']])).toEqual(['3', '']);
   await backToHome(app, 'UploadedlistPage');
+});
+
+test.describe('a visit whose server data the app cannot use as it stands', () => {
+  const STAFF_SECTION = {
+    idsection: '51',
+    slug: 'staff_position',
+    name: 'Posts and staff',
+    indicator_info: [
+      {
+        idindicator: '5101',
+        idsection: '51',
+        idgroup: '4',
+        idchecklist: '1',
+        name: 'Dispenser',
+        idcontroller: '2',
+        options: JSON.stringify([
+          { idoption: '71', label: 'Sanctioned', value: '', readonly: '0' },
+          { idoption: '72', label: 'Filled', value: '', readonly: '0' },
+          { idoption: '73', label: 'Vacant', value: '', readonly: '1' },
+        ]),
+        idparent: null,
+        enable: null,
+      },
+    ],
+  };
+  const VISITS = [
+    // Answers that cannot be read, and entries before the section that no screen can show.
+    { idroster: '5301', sections: ['Posts', { name: 'A section without an id' }, STAFF_SECTION], filled: '[{"idindicator": "5101", ' },
+    { idroster: '5302', sections: { idsection: '52', name: 'One section, not a list of them' }, filled: '' },
+  ];
+
+  function item({ idroster, sections, filled }: (typeof VISITS)[number]): object {
+    return { ...planItem({ idroster, tovisitdate: day(0), facode: `BHU-${idroster}`, fac_name: `BHU ${idroster}` }), sections, filled };
+  }
+
+  async function typeFigure(app: AppDriver, at: number, keys: string): Promise<void> {
+    const entry = app.screen('GenericPage').locator('filled-posts', { hasText: 'Dispenser' }).locator('input').nth(at);
+    await entry.click();
+    await entry.pressSequentially(keys);
+  }
+
+  /** Opens the visit from the roster as "Open" and passes its verification photos. */
+  async function openVisit(app: AppDriver, idroster: string): Promise<void> {
+    await app.screen('RosterPage').locator('visit-card', { hasText: `BHU-${idroster}` }).click();
+    await app.expectScreen('DepartmentinfoPage');
+    await chooseStatus(app, 'Open');
+    await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
+    await footerButton(app, 'VerificationPage', 'Save & Next').click();
+  }
+
+  /** From the file photos to "Save & Finalized"; answers the record the upload run posted. */
+  async function finalize(app: AppDriver, standin: Standin, idroster: string): Promise<Record<string, unknown>> {
+    await saveAndNext(app, 'UploadfilePage', 'RemarksPage');
+    await remarksSave(app).click();
+    await app.expectScreen('SavelocationPage');
+    standin.script(plan([uploadedItem(idroster)]));
+    standin.clearRequests();
+    await closingButton(app, 'Save & Finalized').click();
+    await confirmation(app, FINALIZE_TEXT).getByRole('button', { name: 'ok', exact: true }).click();
+    await app.expectScreen('RosterPage');
+    await expect.poll(() => visitRow(app, idroster).then((visit) => visit?.['rosterstatus'])).toBe('3');
+    const post = calls(standin.requests()).find(({ path }) => path === '/mobileSubmit')!;
+    const [record] = JSON.parse(post.body) as Record<string, unknown>[];
+    return record!;
+  }
+
+  test('unreadable answers are replaced by the first section saved, and entries that are no section are passed over', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    await allowPosition(context);
+    await signIn(app);
+    standin.script({ ...plan(VISITS.map(item)), times: 1 });
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await openVisit(app, '5301');
+    await app.expectScreen('GenericPage');
+    await expect(app.screen('GenericPage').locator('ion-title')).toHaveText('Posts and staff');
+    await typeFigure(app, 0, '3');
+    await typeFigure(app, 1, '2');
+    await saveAndNext(app, 'GenericPage', 'AttendancePage');
+    const answer = { idindicator: '5101', idsection: '51', idgroup: '4', type: 1, idchecklist: '1', options: [{ idoption: '71', value: '3' }, { idoption: '72', value: '2' }, { idoption: '73', value: 1 }] };
+    const row = await visitRow(app, '5301');
+    expect([row?.['filled'], row?.['totalstaff']]).toEqual([JSON.stringify([answer]), '2']);
+    await saveAndNext(app, 'AttendancePage', 'UploadfilePage');
+
+    const record = await finalize(app, standin, '5301');
+    expect([record['idroster'], record['totalstaff'], record['filled']]).toEqual(['5301', '2', [answer]]);
+  });
+
+  test('sections that are not a list: the visit goes on as one without sections', async ({ app, standin, context }) => {
+    await allowPosition(context);
+    await signIn(app);
+    standin.script({ ...plan(VISITS.map(item)), times: 1 });
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await openVisit(app, '5302');
+    await app.expectScreen('UploadfilePage');
+
+    const record = await finalize(app, standin, '5302');
+    expect([record['idroster'], record['reasonstatus'], 'filled' in record]).toEqual(['5302', '0', false]);
+  });
 });

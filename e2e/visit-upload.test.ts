@@ -174,6 +174,8 @@ const LOCKED_VISIT: Row = {
 };
 
 const PHOTOS_OF_TWO = [A_ATTENDANCE, A_FILE, A_VERIFICATION, B_FILE_1, B_FILE_2, B_VERIFICATION];
+const CAPTIVE_PORTAL_PAGE = '<!DOCTYPE html><html><body><h1>Welcome to Hotel Wi-Fi</h1><a href="/login">Sign in</a></body></html>';
+const UNREADABLE_ANSWERS = '[{"idindicator": "11", "value": ';
 
 const D_VERIFICATION_GONE = photo('1790000000031.png');
 const D_VERIFICATION_LEFT = photo('1790000000032.png');
@@ -318,8 +320,11 @@ const UPLOAD_MARKERS = [{ icon: 'cloud-upload', caption: 'Upload', colour: MARKE
 const UPLOADED_MARKER = { icon: 'checkmark-done', caption: 'Uploaded', colour: MARKER_GREEN };
 const EDIT_MARKER = { icon: 'pencil', caption: 'Edit', colour: MARKER_GREY };
 
-/** Checks the posted list against the expected records, each as JSON text; the run's fix was taken in between. */
-function expectPosted(request: StandinRequest, idrosters: string[], before: Date, after: Date): void {
+/**
+ * Checks the posted list against the expected records, each as JSON text, with `changes` made to them; the
+ * run's fix was taken in between.
+ */
+function expectPosted(request: StandinRequest, idrosters: string[], before: Date, after: Date, changes: Record<string, object> = {}): void {
   const records = JSON.parse(request.body) as Record<string, unknown>[];
   expect(Array.isArray(records)).toBe(true);
   const { time } = (records[0]?.['location'] as RunFix[])[2]!;
@@ -330,7 +335,7 @@ function expectPosted(request: StandinRequest, idrosters: string[], before: Date
   const fix = { time, lat: POSITION.latitude, lng: POSITION.longitude };
   const byId = (list: object[]) =>
     Object.fromEntries(list.map((record) => [(record as Row)['idroster'], JSON.stringify(record)]));
-  expect(byId(records)).toEqual(byId(idrosters.map((idroster) => EXPECTED_RECORDS[idroster]!(fix))));
+  expect(byId(records)).toEqual(byId(idrosters.map((idroster) => ({ ...EXPECTED_RECORDS[idroster]!(fix), ...changes[idroster] }))));
   expect(records).toHaveLength(idrosters.length);
 }
 
@@ -419,6 +424,8 @@ test.describe('Upload All', () => {
     { fault: 'answers 500', rule: { path: '/mobileSubmit', status: 500, times: 1 } },
     // Chromium sends a post once more when a reused connection drops; the second drop reaches the app.
     { fault: 'loses its connection', rule: { path: '/mobileSubmit', drop: true, times: 2 } },
+    // A captive portal or a proxy answering in the server's place.
+    { fault: 'is answered 200 with an HTML page', rule: { path: '/mobileSubmit', text: CAPTIVE_PORTAL_PAGE, times: 1 } },
   ]) {
     test(`a post that ${fault} removes nothing, and the next run sends the visits again`, async ({
       app,
@@ -460,6 +467,30 @@ test.describe('Upload All', () => {
       expect(requests.map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
       expectPosted(requests[1]!, ['4101', '4102'], before, new Date());
       expect(await storedFiles(app)).toEqual([]);
+    });
+  }
+
+  for (const { answer, rule } of [
+    { answer: 'an empty body', rule: { path: '/mobileSubmit', text: '', times: 1 } },
+    { answer: 'a JSON body of its own', rule: { path: '/mobileSubmit', body: ['received'], times: 1 } },
+  ]) {
+    test(`a post answered 200 with ${answer} is accepted`, async ({ app, standin, context }) => {
+      await allowPosition(context);
+      await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+      await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+      await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+
+      standin.script(rule);
+      standin.script(UPLOADED_BOTH);
+      standin.clearRequests();
+      await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
+      await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+      expect(paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
+      expect(await storedFiles(app)).toEqual([]);
+      expect(await statuses(app)).toEqual([
+        { idroster: '4101', rosterstatus: '3', is_edit: '' },
+        { idroster: '4102', rosterstatus: '3', is_edit: '' },
+      ]);
     });
   }
 
@@ -532,8 +563,10 @@ test.describe('Upload All', () => {
     standin.script({ path: '/getRosters', status: 500, times: 1 });
     standin.clearRequests();
     await button.click();
-    await expect.poll(() => paths(standin.requests())).toContain('/getRosters');
-    await expect(button).toBeEnabled();
+    // The list tells the truth at once: the server has them.
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(0);
+    await expect(button).toHaveCount(0);
     expect(paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
     expect(await storedFiles(app)).toEqual([]);
     // The server took them in: marked uploaded as soon as it answered, and a reopening of them is over.
@@ -562,7 +595,7 @@ test.describe('Upload All', () => {
     expect(paths(standin.requests()).filter((path) => path === '/mobileSubmit')).toHaveLength(1);
   });
 
-  test('a finalized visit whose photo file is gone stays finalized while the others are posted', async ({
+  test('a finalized visit naming a photo file that is gone is sent without it, its list stored without the entry', async ({
     app,
     standin,
     context,
@@ -571,8 +604,50 @@ test.describe('Upload All', () => {
     await signIn(app, [CLOSED_VISIT, OPEN_VISIT], [A_ATTENDANCE, A_FILE, A_VERIFICATION, B_FILE_1, B_VERIFICATION]);
     await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
     await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    const logged: string[] = [];
+    app.page.on('console', (message) => logged.push(message.text()));
 
-    standin.script(plan([uploadedItem(CLOSED_VISIT, `${day(0)} 02:10 PM`)]));
+    standin.script(UPLOADED_BOTH);
+    standin.clearRequests();
+    const before = new Date();
+    await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+    const after = new Date();
+
+    const requests = calls(standin.requests());
+    expect(requests.map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
+    expectPosted(requests[1]!, ['4101', '4102'], before, after, { '4102': { imagedata: encoded(B_FILE_1) } });
+    expect(await app.sql("SELECT imagedata FROM roster WHERE idroster = '4102'")).toEqual([{ imagedata: photoList(B_FILE_1) }]);
+    expect(logged.some((text) => text.startsWith('photo files gone 4102 imagedata'))).toBe(true);
+    expect(await storedFiles(app)).toEqual([]);
+  });
+
+  test('a finalized visit whose answers a plan download made unreadable stays finalized and is logged; the others are sent', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    await allowPosition(context);
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    const logged: string[] = [];
+    app.page.on('console', (message) => logged.push(message.text()));
+    // The server sends answers over the finalized visit, as a text that cannot be read. The run its probe
+    // starts is refused, so that the officer's own "Upload All" is the one that meets the answers.
+    const { idroster, tovisitdate, facode, fac_name, idtype, f_type } = OPEN_VISIT;
+    const unreadable = { ...planItem({ idroster, tovisitdate, facode, fac_name, idtype, f_type, rosterstatus: '2' }), filled: UNREADABLE_ANSWERS };
+    standin.script({ ...plan([unreadable]), times: 1 });
+    standin.script({ path: '/mobileSubmit', status: 503, times: 1 });
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await expect.poll(() => app.sql("SELECT filled FROM roster WHERE idroster = '4102'")).toEqual([{ filled: UNREADABLE_ANSWERS }]);
+    // That run has ended before "Upload All", which would otherwise join it.
+    await expect.poll(() => logged.some((text) => text.startsWith('upload run'))).toBe(true);
+    expect(paths(standin.requests())).toContain('/mobileSubmit');
+    await backToHome(app, 'RosterPage');
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+
+    standin.script(plan([uploadedItem(CLOSED_VISIT, `${day(0)} 02:10 PM`), unreadable]));
     standin.clearRequests();
     const before = new Date();
     await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
@@ -582,7 +657,8 @@ test.describe('Upload All', () => {
     const requests = calls(standin.requests());
     expect(requests.map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
     expectPosted(requests[1]!, ['4101'], before, after);
-    expect(await storedFiles(app)).toEqual(names(B_FILE_1, B_VERIFICATION));
+    expect(logged.some((text) => text.startsWith('upload left out 4102 filled'))).toBe(true);
+    expect(await storedFiles(app)).toEqual(names(B_FILE_1, B_FILE_2, B_VERIFICATION));
     expect(await statuses(app)).toEqual([
       { idroster: '4101', rosterstatus: '3', is_edit: '' },
       { idroster: '4102', rosterstatus: '2', is_edit: '' },

@@ -29,6 +29,8 @@ export interface StandinRule {
   hang?: boolean;
   /** Destroy the socket once the request body has arrived. */
   drop?: boolean;
+  /** Answer `status` (200) with this text as an HTML page instead of a JSON body ("" for an empty body). */
+  text?: string;
   /** Answer `status` (200) and `body` ({}) at once, but send the body a piece at a time over this many ms. */
   dripMs?: number;
   times?: number;

@@ -166,6 +166,7 @@ export function startStandin({ port = 0, host = '127.0.0.1', fixtures = resolve(
         return;
       }
       if (rule.dripMs > 0) return drip(req, res, rule);
+      if (rule.text !== undefined) return sendText(req, res, rule.status ?? 200, rule.text);
       if (rule.status !== undefined || rule.body !== undefined) {
         return send(req, res, rule.status ?? 200, rule.body ?? {});
       }
@@ -216,7 +217,7 @@ export function startStandin({ port = 0, host = '127.0.0.1', fixtures = resolve(
 }
 
 function checkRule(rule) {
-  const { path, status, body, delayMs = 0, dripMs = 0, hang = false, drop = false, times } = rule ?? {};
+  const { path, status, body, text, delayMs = 0, dripMs = 0, hang = false, drop = false, times } = rule ?? {};
   if (typeof path !== 'string' || !path.startsWith('/')) throw new TypeError('path must start with "/"');
   if (status !== undefined && !(Number.isInteger(status) && status >= 200 && status <= 599)) {
     throw new TypeError('status must be an HTTP status from 200 to 599');
@@ -228,7 +229,20 @@ function checkRule(rule) {
   if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
     throw new TypeError('times must be a positive integer');
   }
-  return { path, status, body, delayMs, dripMs, hang, drop, left: times ?? Infinity };
+  checkText(text, body, dripMs);
+  return { path, status, body, text, delayMs, dripMs, hang, drop, left: times ?? Infinity };
+}
+
+// A body sent as the text it is, as a page: what a captive portal or a proxy answers in the server's place.
+function checkText(text, body, dripMs) {
+  if (text === undefined) return;
+  if (typeof text !== 'string') throw new TypeError('text must be a string');
+  if (body !== undefined || dripMs > 0) throw new TypeError('text cannot be combined with body or dripMs');
+}
+
+function sendText(req, res, status, text) {
+  res.writeHead(status, { ...corsHeaders(req), 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(text);
 }
 
 function readBody(req) {

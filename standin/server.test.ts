@@ -192,6 +192,17 @@ describe('scripts', () => {
     expect(JSON.parse(pieces.join(''))).toEqual({ status: true });
   });
 
+  it.each([
+    { name: 'a page', text: '<html><body>Sign in to continue</body></html>' },
+    { name: 'an empty body', text: '' },
+  ])('answers with $name as it stands', async ({ text }) => {
+    await client.script({ path: '/mobileSubmit', text, times: 1 });
+    const response = await call('/vesk/api/mobileSubmit', { method: 'POST', body: '[]' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await response.text()).toBe(text);
+  });
+
   it('drops the connection after the body arrived', async () => {
     await client.script({ path: '/networkstatus', drop: true, times: 1 });
     await expect(call('/vesk/api/networkstatus', { method: 'POST', body: '{"a":1}' })).rejects.toThrow();
@@ -225,5 +236,6 @@ describe('scripts', () => {
     await expect(client.script({ path: 'networkstatus' })).rejects.toThrow(/400: path must start/);
     await expect(client.script({ path: '/networkstatus', times: 0 })).rejects.toThrow(/400: times must/);
     await expect(client.script({ path: '/networkstatus', hang: true, dripMs: 100 })).rejects.toThrow(/400: hang, drop and dripMs/);
+    await expect(client.script({ path: '/mobileSubmit', text: '<p>', body: {} })).rejects.toThrow(/400: text cannot be combined/);
   });
 });

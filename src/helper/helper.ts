@@ -8,7 +8,16 @@ import { Api } from '../sdk/api.services';
 import type { VisitStepParams } from '../services/screen-nav';
 
 import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from './date-text';
-import { encodePhotos, loggable, uploadRecords, type EncodedImage, type PhotoEncoder, type RosterUpload } from './upload-record';
+import {
+  AfterAcceptanceError,
+  encodePhotos,
+  loggable,
+  uploadRecords,
+  type EncodedImage,
+  type PhotoFiles,
+  type RosterUpload,
+  type UploadRecords,
+} from './upload-record';
 import { deleteSectionAnswers, findAnswer, getAnswerList } from './questionnaire/answers';
 import { buildSectionJson } from './questionnaire/build-section';
 import { getNextPage } from './questionnaire/next-page';
@@ -35,7 +44,11 @@ export class Helper {
   /** The pictures that the current upload run has sent and removes afterwards. */
   removeImageList: PhotoRecord[] = [];
 
-  private readonly encodePhoto: PhotoEncoder = (photo) => this.file.readFile(photo.path);
+  private readonly photoFiles: PhotoFiles = {
+    encode: async (photo) => this.file.readFile(photo.path),
+    // An entry that names no file has none to send.
+    exists: async (photo) => typeof photo?.filename === 'string' && (await this.file.exists(photo.filename)),
+  };
 
   constructor(
     private readonly file: LocalFile,
@@ -94,14 +107,18 @@ export class Helper {
 
   /** Posts the finalized visits and removes the photo files sent; false when there was nothing to post. */
   async uploadingRoster(rows: readonly RosterRecord[], fix: UploadFix): Promise<boolean> {
-    const records = await this.buildObj(rows, fix);
+    const { records, pruned } = await this.buildRun(rows, fix);
+    // Stored before the post, so that a visit never again names the files that are gone.
+    for (const { idroster, column, value } of pruned) await this.roster.update(idroster, { [column]: value });
     if (records.length === 0) return false;
     // The photos' base64 text can run to megabytes: only their count and sizes are logged.
     console.log('finalObj', records.map(loggable));
     await this.api.UploadRoster(records);
     // The server holds them from here: marked before any of their files goes, they are never left finalized
     // without their photos, whatever stops the run.
-    await this.roster.markUploaded(records.map(({ idroster }) => idroster));
+    await this.roster.markUploaded(records.map(({ idroster }) => idroster)).catch((error: unknown) => {
+      throw new AfterAcceptanceError(error);
+    });
     await this.removeLocalImages(this.removeImageList);
     return true;
   }
@@ -120,15 +137,19 @@ export class Helper {
 
   /** One upload record per row, in order; the removal list becomes the photos of those records. */
   async buildObj(rows: readonly RosterRecord[], fix: UploadFix): Promise<RosterUpload[]> {
-    this.removeImageList = [];
-    const { records, photos } = await uploadRecords(rows, fix, this.encodePhoto);
-    this.removeImageList = photos;
-    return records;
+    return (await this.buildRun(rows, fix)).records;
   }
 
-  /** Fails with `UnreadablePhotoError` on the first file that cannot be read. */
-  imageConversion(list: readonly PhotoRecord[]): Promise<EncodedImage[]> {
-    return encodePhotos(list, this.encodePhoto);
+  /** Leaves out the photos whose files are gone; fails with `UnreadablePhotoError` on a file that cannot be read. */
+  async imageConversion(list: readonly PhotoRecord[]): Promise<EncodedImage[]> {
+    return (await encodePhotos(list, this.photoFiles)).images;
+  }
+
+  private async buildRun(rows: readonly RosterRecord[], fix: UploadFix): Promise<UploadRecords> {
+    this.removeImageList = [];
+    const built = await uploadRecords(rows, fix, this.photoFiles);
+    this.removeImageList = built.photos;
+    return built;
   }
 
   /** A file that cannot be removed stays; the next is tried. */

@@ -43,42 +43,89 @@ export class UnreadablePhotoError extends Error {
   }
 }
 
+/** A JSON column of a visit that cannot be read, or a list column that holds no list. */
+export class UnreadableColumnError extends Error {
+  constructor(
+    readonly column: string,
+    cause: unknown,
+  ) {
+    super(`The stored ${column} cannot be read`, { cause });
+    this.name = 'UnreadableColumnError';
+  }
+}
+
+/** A failure after the server accepted the post: the visits it took may have left the finalized list. */
+export class AfterAcceptanceError extends Error {
+  constructor(cause: unknown) {
+    super('The upload run failed after the server accepted its post', { cause });
+    this.name = 'AfterAcceptanceError';
+  }
+}
+
 /** The four activity registers, sent as lists. */
 export const ACTIVITY_REGISTERS = ['capacity', 'population', 'promotion', 'media'] as const;
 const PHOTO_KEYS: readonly string[] = ['attendanceimage', 'imagedata', 'verificationdata'];
 // Number() would also read "", blanks and hexadecimal as numbers.
 const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
 
-/** The whole content of a stored photo's file as base64 text; fails when it cannot be read. */
-export type PhotoEncoder = (photo: PhotoRecord) => Promise<string>;
+/** The photo files as an upload reads them. */
+export interface PhotoFiles {
+  /** The whole content of a stored photo's file as base64 text; fails when it cannot be read. */
+  encode(photo: PhotoRecord): Promise<string>;
+  /** Whether the photo's file is there at all: one that is gone is told apart from one that cannot be read now. */
+  exists(photo: PhotoRecord): Promise<boolean>;
+}
 
-/** The upload records of some visits and the photos they carry, which the run removes once they are sent. */
+/** A photo column of a visit without the entries whose files are gone: "" once none is left. */
+export interface PrunedPhotos {
+  idroster: string | null | undefined;
+  column: PhotoColumn;
+  value: string;
+}
+
+type PhotoColumn = 'attendanceimage' | 'imagedata' | 'verificationdata';
+
+/**
+ * The upload records of some visits, the photos they carry, which the run removes once they are sent, and
+ * the photo columns that lost entries whose files are gone, to be stored so.
+ */
 export interface UploadRecords {
   records: RosterUpload[];
   photos: PhotoRecord[];
+  pruned: PrunedPhotos[];
+}
+
+/** What one record adds to the run: the photos it carries, and its photo columns that lost entries. */
+interface RecordPhotos {
+  sent: PhotoRecord[];
+  pruned: PrunedPhotos[];
 }
 
 /**
- * One upload record per row, in order. A visit with a photo file that cannot be read is left out, so that it
- * never goes without its photos and does not keep the officer's other visits from being sent.
+ * One upload record per row, in order. A visit with a column that cannot be read, or a photo file that is
+ * there but cannot be read, is left out, so that it never goes without its photos and does not keep the
+ * officer's other visits from being sent. A photo whose file is gone is dropped from its list: it can never
+ * be sent, and keeping it would hold the visit back for good.
  */
-export async function uploadRecords(rows: readonly RosterRecord[], fix: UploadFix, encode: PhotoEncoder): Promise<UploadRecords> {
-  const built: UploadRecords = { records: [], photos: [] };
+export async function uploadRecords(rows: readonly RosterRecord[], fix: UploadFix, files: PhotoFiles): Promise<UploadRecords> {
+  const built: UploadRecords = { records: [], photos: [], pruned: [] };
   for (const row of rows) {
-    const photos: PhotoRecord[] = [];
+    const photos: RecordPhotos = { sent: [], pruned: [] };
     try {
-      built.records.push(await uploadRecord(row, fix, encode, photos));
-      built.photos.push(...photos);
+      built.records.push(await uploadRecord(row, fix, files, photos));
+      built.photos.push(...photos.sent);
+      built.pruned.push(...photos.pruned);
     } catch (error) {
-      if (!(error instanceof UnreadablePhotoError)) throw error;
-      console.error('upload left out', row.idroster, error.photo.filename, error.cause);
+      if (error instanceof UnreadablePhotoError) console.error('upload left out', row.idroster, error.photo.filename, error.cause);
+      else if (error instanceof UnreadableColumnError) console.error('upload left out', row.idroster, error.column, error.cause);
+      else throw error;
     }
   }
   return built;
 }
 
-/** The record of one finalized visit; the photos it carries are added to `photos`. */
-export async function uploadRecord(row: RosterRecord, fix: UploadFix, encode: PhotoEncoder, photos: PhotoRecord[]): Promise<RosterUpload> {
+/** The record of one finalized visit; the photos it carries and its pruned photo columns are added to `photos`. */
+export async function uploadRecord(row: RosterRecord, fix: UploadFix, files: PhotoFiles, photos: RecordPhotos): Promise<RosterUpload> {
   const reason = String(row.reasonstatus);
   const record: RosterUpload = {
     idroster: row.idroster ?? null,
@@ -94,37 +141,68 @@ export async function uploadRecord(row: RosterRecord, fix: UploadFix, encode: Ph
   if (row.remarks !== null && row.remarks !== undefined && row.remarks !== '') record.remarks = row.remarks;
   // Only a facility found open or closed for services has staff, registers and answers to send.
   if (reason === '0' || reason === '2') {
-    if (isStored(row.attendance)) record.attendance = parseColumn(row.attendance);
+    if (isStored(row.attendance)) record.attendance = readColumn(row, 'attendance');
     record.presentstaff = presentStaff(record, row);
-    for (const key of ACTIVITY_REGISTERS) if (isStored(row[key])) record[key] = parseColumn(row[key]);
-    if (isStored(row.attendanceimage)) record.attendanceimage = await encodeColumn(row.attendanceimage, encode, photos);
-    if (isStored(row.filled)) record.filled = parseColumn(row.filled);
+    for (const key of ACTIVITY_REGISTERS) if (isStored(row[key])) record[key] = readColumn(row, key);
+    if (isStored(row.attendanceimage)) await encodeColumn(record, row, 'attendanceimage', files, photos);
+    if (isStored(row.filled)) record.filled = readColumn(row, 'filled');
   }
-  if (isStored(row.location)) record.location = withUploadFix(parseColumn(row.location), fix, record.idroster);
-  if (isStored(row.imagedata)) record.imagedata = await encodeColumn(row.imagedata, encode, photos);
-  if (isStored(row.verificationdata)) record.verificationdata = await encodeColumn(row.verificationdata, encode, photos);
+  if (isStored(row.location)) record.location = withUploadFix(readList(row, 'location'), fix, record.idroster);
+  if (isStored(row.imagedata)) await encodeColumn(record, row, 'imagedata', files, photos);
+  if (isStored(row.verificationdata)) await encodeColumn(record, row, 'verificationdata', files, photos);
   return record;
 }
 
-/** Each photo as `EncodedImage`, in order; fails with `UnreadablePhotoError` on the first file that cannot be read. */
-export async function encodePhotos(list: readonly PhotoRecord[], encode: PhotoEncoder): Promise<EncodedImage[]> {
+/**
+ * Each photo as `EncodedImage`, in order, and the photos whose files are gone, which are left out; fails with
+ * `UnreadablePhotoError` on the first file that is there but cannot be read, or whose presence cannot be told.
+ */
+export async function encodePhotos(list: readonly PhotoRecord[], files: PhotoFiles): Promise<{ images: EncodedImage[]; gone: PhotoRecord[] }> {
   const images: EncodedImage[] = [];
+  const gone: PhotoRecord[] = [];
   for (const photo of list) {
     try {
-      images.push({ image: await encode(photo) });
+      images.push({ image: await files.encode(photo) });
     } catch (error) {
-      throw new UnreadablePhotoError(photo, error);
+      const there = await files.exists(photo).catch(() => true);
+      if (there) throw new UnreadablePhotoError(photo, error);
+      gone.push(photo);
     }
   }
-  return images;
+  return { images, gone };
 }
 
-/** Encodes a photo column and adds its photos to `photos`. */
-async function encodeColumn(column: unknown, encode: PhotoEncoder, photos: PhotoRecord[]): Promise<EncodedImage[]> {
-  const list = asList(parseColumn(column), 'photo list') as PhotoRecord[];
-  const images = await encodePhotos(list, encode);
-  photos.push(...list);
-  return images;
+/**
+ * Puts a photo column into the record and its photos into `photos`, with the column without the photos that
+ * are gone; a column left with none is sent as the "" it is then stored as: not at all.
+ */
+async function encodeColumn(record: RosterUpload, row: RosterRecord, column: PhotoColumn, files: PhotoFiles, photos: RecordPhotos): Promise<void> {
+  const list = readList(row, column) as PhotoRecord[];
+  const { images, gone } = await encodePhotos(list, files);
+  const kept = list.filter((photo) => !gone.includes(photo));
+  photos.sent.push(...kept);
+  if (gone.length > 0) {
+    console.error('photo files gone', row.idroster, column, gone);
+    photos.pruned.push({ idroster: row.idroster, column, value: kept.length > 0 ? JSON.stringify(kept) : '' });
+    if (kept.length === 0) return;
+  }
+  record[column] = images;
+}
+
+/** A JSON column of the row as a value; fails with `UnreadableColumnError` when its text is not JSON. */
+function readColumn(row: RosterRecord, column: keyof RosterRecord & string): unknown {
+  try {
+    return parseColumn(row[column]);
+  } catch (error) {
+    throw new UnreadableColumnError(column, error);
+  }
+}
+
+/** A list column of the row; fails with `UnreadableColumnError` when it holds no list. */
+function readList(row: RosterRecord, column: keyof RosterRecord & string): unknown[] {
+  const value = readColumn(row, column);
+  if (!Array.isArray(value)) throw new UnreadableColumnError(column, new TypeError(`The stored ${column} is not a list`));
+  return value;
 }
 
 /** Null, "" and the text "null" are nothing stored. */

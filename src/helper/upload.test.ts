@@ -200,7 +200,8 @@ describe('an upload run', () => {
     const run = await setup();
     const failure = new ApiError(500, null);
     run.api.getRoster.mockRejectedValueOnce(failure);
-    await expect(run.uploading.startUploading()).rejects.toBe(failure);
+    // Told apart from a failure before the post, so that the finalized list shows the visits gone.
+    await expect(run.uploading.startUploading()).rejects.toMatchObject({ name: 'AfterAcceptanceError', cause: failure });
     expect(run.api.UploadRoster).toHaveBeenCalledTimes(1);
     expect([...run.store.files.keys()]).toEqual(['e.png']);
     expect(run.statuses()).toEqual(uploaded('101', '102'));
@@ -230,24 +231,64 @@ describe('an upload run', () => {
     expect(run.location.getGpslocation).not.toHaveBeenCalled();
   });
 
-  it('leaves out a visit whose photo file is gone, logging it, and sends the others', async () => {
-    const unreadable = { ...OPEN_VISIT, idroster: '103', imagedata: photos('g.png'), verificationdata: photos('h.png', 'gone.png') };
-    const run = await setup({ visits: [unreadable, OPEN_VISIT], files: [...ALL_FILES, 'g.png', 'h.png'] });
+  it('sends a visit without a photo whose file is gone, storing its list without the entry, and logs it', async () => {
+    const missing = { ...OPEN_VISIT, idroster: '103', imagedata: photos('gone-1.png'), verificationdata: photos('h.png', 'gone-2.png') };
+    const run = await setup({ visits: [missing, OPEN_VISIT], files: [...ALL_FILES, 'h.png'] });
     await expect(run.uploading.startUploading()).resolves.toBe(true);
 
-    expect(run.postedBodies()).toEqual([JSON.stringify([OPEN_UPLOAD])]);
-    expect(console.error).toHaveBeenCalledWith('upload left out', '103', 'gone.png', expect.any(Error));
-    // Its photos stay with it, every one of them, for the run that can send it whole.
-    expect([...run.store.files.keys()]).toEqual(['e.png', 'f.png', 'g.png', 'h.png']);
-    expect(run.statuses()).toEqual([...uploaded('101'), ...stillFinalized('103')]);
+    const [posted] = run.postedBodies().map((body) => JSON.parse(body) as Record<string, unknown>[]);
+    expect(posted!.map((record) => record['idroster'])).toEqual(['103', '101']);
+    expect(Object.keys(posted![0]!)).not.toContain('imagedata');
+    expect(posted![0]!['verificationdata']).toEqual(encoded('h.png'));
+    expect(run.engine.query("SELECT imagedata, verificationdata FROM roster WHERE idroster = '103'")).toEqual([
+      { imagedata: '', verificationdata: photos('h.png') },
+    ]);
+    expect(console.error).toHaveBeenCalledWith('photo files gone', '103', 'verificationdata', [photo('gone-2.png')]);
+    expect([...run.store.files.keys()]).toEqual(['e.png', 'f.png']);
+    expect(run.statuses()).toEqual(uploaded('101', '103'));
   });
 
-  it('posts nothing when the only finalized visit has a photo file that is gone', async () => {
-    const run = await setup({ visits: [OPEN_VISIT], files: ['a.png', 'b.png', 'c.png'] });
+  it('leaves out, for this run only, a visit whose photo file is there but cannot be read now, and sends the others', async () => {
+    const run = await setup({ visits: [{ ...OPEN_VISIT, idroster: '103' }, LOCKED_VISIT] });
+    const read = run.store.read.bind(run.store);
+    const busy = vi.spyOn(run.store, 'read').mockImplementation(async (url) => {
+      if (url.endsWith('d.png')) throw new Error('busy');
+      return read(url);
+    });
+    await expect(run.uploading.startUploading()).resolves.toBe(true);
+    expect(run.postedBodies()).toEqual([JSON.stringify([LOCKED_UPLOAD])]);
+    expect(console.error).toHaveBeenCalledWith('upload left out', '103', 'd.png', expect.any(Error));
+    // Its photos and its lists stay whole, for the run that can send it with every one of them.
+    expect([...run.store.files.keys()]).toEqual(['a.png', 'b.png', 'c.png', 'd.png', 'e.png']);
+    expect(run.engine.query("SELECT verificationdata FROM roster WHERE idroster = '103'")).toEqual([{ verificationdata: photos('c.png', 'd.png') }]);
+
+    busy.mockRestore();
+    await expect(run.uploading.startUploading()).resolves.toBe(true);
+    expect(JSON.parse(run.postedBodies()[1]!)).toEqual([{ ...OPEN_UPLOAD, idroster: '103', location: [START_101, null, { ...OPEN_UPLOAD.location[2], idroster: '103' }] }]);
+  });
+
+  it.each([
+    { column: 'filled', text: '[{"idindicator":' },
+    { column: 'attendance', text: 'not json' },
+    { column: 'capacity', text: '{' },
+    { column: 'location', text: '{"time":"09:15"}' },
+    { column: 'imagedata', text: '"b.png"' },
+    { column: 'verificationdata', text: '[{"path"' },
+  ])('leaves out a visit whose $column cannot be read, logging it, and sends the others', async ({ column, text }) => {
+    const run = await setup({ visits: [{ ...OPEN_VISIT, idroster: '103', [column]: text }, LOCKED_VISIT] });
+    await expect(run.uploading.startUploading()).resolves.toBe(true);
+    expect(run.postedBodies()).toEqual([JSON.stringify([LOCKED_UPLOAD])]);
+    expect(console.error).toHaveBeenCalledWith('upload left out', '103', column, expect.any(Error));
+    expect(run.statuses()).toEqual([...uploaded('102'), ...stillFinalized('103')]);
+    expect([...run.store.files.keys()]).toEqual(ALL_FILES.filter((name) => name !== 'f.png'));
+  });
+
+  it('posts nothing when the only finalized visit cannot be read', async () => {
+    const run = await setup({ visits: [{ ...OPEN_VISIT, filled: '{' }] });
     await expect(run.uploading.startUploading()).resolves.toBe(false);
     expect(run.api.UploadRoster).not.toHaveBeenCalled();
     expect(run.api.getRoster).not.toHaveBeenCalled();
-    expect([...run.store.files.keys()]).toEqual(['a.png', 'b.png', 'c.png']);
+    expect([...run.store.files.keys()]).toEqual(ALL_FILES);
   });
 
   it('with the GPS never answering: after the time limit the dialog shows, and nothing is posted', async () => {
@@ -292,10 +333,11 @@ describe('the upload record', () => {
     expect(Object.keys(record!)).not.toContain('location');
   });
 
-  it('takes lists already parsed unchanged, and fails on a JSON column that cannot be parsed', async () => {
+  it('takes lists already parsed unchanged, and leaves out a row whose JSON column cannot be parsed', async () => {
     const { helper } = await setup({ visits: [], files: [] });
     const parsed = { ...closed('10', null), attendance: ABSENT } as unknown as RosterRecord;
     await expect(helper.buildObj([parsed], FIX)).resolves.toMatchObject([{ attendance: ABSENT, presentstaff: 7 }]);
-    await expect(helper.buildObj([closed('10', '[{"name":')], FIX)).rejects.toThrow(SyntaxError);
+    await expect(helper.buildObj([closed('10', '[{"name":'), parsed], FIX)).resolves.toMatchObject([{ idroster: '104', presentstaff: 7 }]);
+    expect(console.error).toHaveBeenCalledWith('upload left out', '104', 'attendance', expect.any(SyntaxError));
   });
 });

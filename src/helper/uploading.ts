@@ -3,6 +3,7 @@ import { Roster } from '../db/services/tables/roster.service';
 import { User } from '../db/services/tables/user.service';
 import { geoLocation } from '../native/geolocation';
 import { Helper } from './helper';
+import { AfterAcceptanceError } from './upload-record';
 
 /** Uploads finalized visits; runs are started by the gate, "Upload All" and the last visit screen. */
 @Injectable()
@@ -19,7 +20,8 @@ export class UploadingProvider {
 
   /**
    * True when it posted and refreshed the plan; false when there was nothing to post or nobody is signed
-   * in. A request made while a run is under way joins that run and gets its outcome.
+   * in. A request made while a run is under way joins that run and gets its outcome. A failure after the
+   * server accepted the post is an `AfterAcceptanceError`.
    */
   startUploading(): Promise<boolean> {
     if (this.running) return this.running;
@@ -39,7 +41,9 @@ export class UploadingProvider {
     const fix = await this.location.getGpslocation();
     if (!(await this.helper.uploadingRoster(rows, fix))) return false;
     // Flagged so that the refresh passes the gate without a probe, which would start another run.
-    await this.roster.refreshRosterList(true);
+    await this.roster.refreshRosterList(true).catch((error: unknown) => {
+      throw new AfterAcceptanceError(error);
+    });
     return true;
   }
 }

@@ -1,4 +1,4 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpEventType, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpEventType, HttpHeaders, type HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, filter, firstValueFrom, map, Observable, throwError, timeout, TimeoutError } from 'rxjs';
 import { timeLimits } from '../environments/environment';
@@ -67,7 +67,10 @@ export class Api {
     return this.send(this.http.post<ApiResponse<Item[]>>(`${Config.getPath}/getRosters`, body, { headers }));
   }
 
-  /** Completes once the server has accepted the list, with an answer in the success range; its body is not read. */
+  /**
+   * Completes once the server has accepted the list: an answer in the success range whose body is empty or
+   * JSON. Any other body (a captive portal's or a proxy's page) fails the post like an error answer.
+   */
   UploadRoster(list: readonly object[]): Promise<void> {
     const events = this.http.post(`${Config.getPath}/mobileSubmit`, list, {
       headers: this.headers(),
@@ -79,8 +82,8 @@ export class Api {
     const accepted = events.pipe(
       // Every event (sent, bytes out, headers, bytes in) restarts the limit.
       timeout({ each: UPLOAD_STALL_LIMIT_MS }),
-      filter((event) => event.type === HttpEventType.Response),
-      map(() => undefined),
+      filter((event): event is HttpResponse<string> => event.type === HttpEventType.Response),
+      map(acceptance),
     );
     return firstValueFrom(accepted.pipe(catchError(toApiError)));
   }
@@ -107,6 +110,17 @@ export class Api {
 
   private headers(): HttpHeaders {
     return new HttpHeaders({ 'X-API-KEY': Config.getApikey });
+  }
+}
+
+/** Nothing when the body is empty or JSON; otherwise the failure a JSON call meets on a body it cannot read. */
+function acceptance(response: HttpResponse<string>): void {
+  const text = response.body ?? '';
+  if (text.trim() === '') return;
+  try {
+    JSON.parse(text);
+  } catch (error) {
+    throw new ApiError(response.status, { error, text });
   }
 }
 

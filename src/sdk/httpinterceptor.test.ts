@@ -26,12 +26,12 @@ function answerProbe(backend: HttpTestingController, outcome: Outcome): Promise<
   if (outcome === 'probe hangs') return vi.advanceTimersByTimeAsync(5000).then(() => expect(probe.cancelled).toBe(true));
 }
 
-// The probe and the upload post read their answers as text: only their success counts.
+// The probe reads its answer as text: only its success counts.
 const JSON_REPLY = { reply: { data: ['ok'] }, answer: { data: ['ok'] } };
 const KINDS = [
   { kind: 'the probe itself', path: '/networkstatus', call: (api: Api) => api.isNetworkAccess(), probed: false, startsRun: false, reply: 'OK', answer: 'OK' },
   { kind: 'CONNECTION-CHECK "0"', path: '/getRosters', call: (api: Api) => api.getRoster({ iduser: '1' }, true), probed: false, startsRun: false, ...JSON_REPLY },
-  { kind: '/mobileSubmit', path: '/mobileSubmit', call: (api: Api) => api.UploadRoster([]), probed: true, startsRun: false, reply: 'Data submitted', answer: undefined },
+  { kind: '/mobileSubmit', path: '/mobileSubmit', call: (api: Api) => api.UploadRoster([]), probed: true, startsRun: false, reply: '{"status":true}', answer: undefined },
   { kind: 'any other call', path: '/login', call: (api: Api) => api.login({ imei: '00001', email: 'a@b.c', password: 'x' }), probed: true, startsRun: true, ...JSON_REPLY },
 ];
 
@@ -176,10 +176,19 @@ describe('the connectivity gate', () => {
       expect(request.cancelled).toBe(true);
     });
 
-    it('counts as accepted on any answer in the success range, whatever its body', async () => {
-      const { outcome, request } = await posted();
-      request.flush('<html>Saved</html>', { status: 201, statusText: 'Created' });
-      await expect(outcome).resolves.toBe('accepted');
+    it.each([
+      { name: 'an empty body', body: '', status: 200, outcome: 'accepted' },
+      { name: 'a blank body', body: ' \n', status: 204, outcome: 'accepted' },
+      { name: 'a JSON record', body: '{"status":true}', status: 201, outcome: 'accepted' },
+      { name: 'a JSON text', body: '"Data submitted"', status: 200, outcome: 'accepted' },
+      { name: "a captive portal's page", body: '<html><body>Sign in to the hotel Wi-Fi</body></html>', status: 200, outcome: 'fails' },
+      { name: 'plain text', body: 'Saved', status: 200, outcome: 'fails' },
+    ])('answered $status with $name: $outcome', async ({ body, status, outcome }) => {
+      const { outcome: answer, request } = await posted();
+      request.flush(body, { status, statusText: 'OK' });
+      const result = await answer;
+      if (outcome === 'accepted') expect(result).toBe('accepted');
+      else expect(result).toMatchObject({ name: 'ApiError', status, body: { text: body } });
     });
   });
 });

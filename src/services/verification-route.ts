@@ -8,7 +8,8 @@ import type { NextPage, ScreenTarget, VisitStepParams } from './screen-nav';
 /**
  * Where a visit goes after its verification photos, by the facility status just chosen: "Open" into the
  * sections, "Locked" to the file photos, "Close for Services" to the posts-and-staff section in locked mode.
- * Nothing for any other status, or for an "Open" visit whose sections cannot be read.
+ * Nothing for any other status. Sections that cannot be read as a list (logged) count as none, so that the
+ * server's data never keeps a visit from being finished.
  */
 export function verificationRoute(
   visit: RosterRecord,
@@ -20,7 +21,7 @@ export function verificationRoute(
   if (!sameId(status, '0') && !sameId(status, '2')) return undefined;
   // A copy, so that the screen's record keeps its texts.
   const parsed = getSection({ ...visit } as QuestionnaireVisit);
-  if (sameId(status, '0')) return parsed ? getNextPage(parsed.sections, -1, idroster) : undefined;
+  if (sameId(status, '0')) return getNextPage(parsed?.sections, -1, idroster);
   const staff = parsed && findPageSectionBySlug('staff_position', parsed.sections);
   if (!staff) return filePhotos;
   return { page: 'GenericPage', data: { idroster, index: 1, idsection: staff.idsection, isLocked: 1 } };

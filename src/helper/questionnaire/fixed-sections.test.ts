@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RosterRecord } from '../../db/schema/records';
 import { openFixedSection, SANCTIONED_POST_SECTION, sanctionedPostColumns, SPOT_CHECK_SECTION, spotCheckColumns } from './fixed-sections';
 import type { Answer, Indicator } from './section-model';
-import type { BuiltSection } from './section-screen';
+import { type BuiltSection, openSection, sectionColumns } from './section-screen';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -107,6 +107,18 @@ describe('the sanctioned-posts save', () => {
     const before = JSON.stringify(record);
     sanctionedPostColumns(openFixedSection(SANCTIONED_POST_SECTION, record));
     expect(JSON.stringify(record)).toBe(before);
+  });
+});
+
+describe("a generic section's save", () => {
+  it.each([
+    { name: 'the posts-and-staff section writes its answers and the staff total together', idsection: 13, filled: undefined, columns: { filled: JSON.stringify([OTHERS[0], OTHERS[1], ...OLD_SPOT, answer('1301', 13, '3', '2', 1)]), totalstaff: '2' } },
+    { name: 'another section writes its answers alone', idsection: '12', filled: undefined, columns: { filled: JSON.stringify([...OLD_POSTS, OTHERS[1], ...OLD_SPOT, answer('1201', '12', '3', '2', 1)]) } },
+    { name: 'stored answers that cannot be read are replaced by the section\'s', idsection: 13, filled: '[{"idindicator":', columns: { filled: JSON.stringify([answer('1301', 13, '3', '2', 1)]), totalstaff: '2' } },
+  ])('$name', ({ idsection, filled, columns }) => {
+    const built = openSection(idsection, visit(filled === undefined ? {} : { filled }));
+    addGroup(built, 0, '3', '2', 1);
+    expect(sectionColumns(built, idsection)).toEqual(columns);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getNextPage } from './next-page';
 import type { Section } from './section-model';
 
@@ -31,6 +31,16 @@ describe('getNextPage', () => {
   ])('a next section with slug $slug opens $page', ({ slug, page }) => {
     const next = getNextPage([A, { idsection: 20, slug }], 0, '5');
     expect(next).toEqual({ page, data: { index: 1, idsection: 20, idroster: '5' } });
+  });
+
+  it('skips entries that are no usable section, logging each, and keeps the positions of the list', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const list = [A, null, 'B', { slug: 'capacity_building', name: 'no id' }, { idsection: '', slug: 'x' }, C, 7] as unknown as Section[];
+    expect(getNextPage(list, 0, '5')).toEqual({ page: 'CapacityPage', data: { index: 5, idsection: '13', idroster: '5' } });
+    expect(error).toHaveBeenCalledTimes(4);
+    expect(error).toHaveBeenCalledWith('section skipped', '5', 3, { slug: 'capacity_building', name: 'no id' });
+    expect(getNextPage(list, 5, '5')).toEqual({ page: 'UploadfilePage', data: { index: 6, idroster: '5' } });
+    expect(getNextPage([null, 'x'] as unknown as Section[], -1, '5')).toEqual({ page: 'UploadfilePage', data: { index: 0, idroster: '5' } });
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { calculateTotalStaff, replaceSectionAnswers, UnreadableAnswersError } from './section-save';
+import { calculateTotalStaff, replaceSectionAnswers } from './section-save';
 import type { Answer } from './section-model';
 
 beforeEach(() => {
@@ -24,8 +24,9 @@ describe('the answer list with one section replaced', () => {
     expect(visit.filled).toBe(filled);
   });
 
-  it.each(['[{"idindicator"', '{"idindicator": "1"}', '"text"'])('refuses to overwrite stored answers it cannot read: %s', (filled) => {
-    expect(() => replaceSectionAnswers({ idroster: '5', filled }, 13, fresh)).toThrow(UnreadableAnswersError);
+  it.each(['[{"idindicator"', '{"idindicator": "1"}', '"text"'])('replaces stored answers it cannot read with the section\'s, logging it: %s', (filled) => {
+    expect(JSON.stringify(replaceSectionAnswers({ idroster: '5', filled }, 13, fresh))).toBe(JSON.stringify(fresh));
+    expect(console.error).toHaveBeenCalledWith('answers replaced', '5');
   });
 });
 

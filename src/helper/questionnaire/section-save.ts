@@ -2,23 +2,19 @@ import { deleteSectionAnswers, getAnswerList } from './answers';
 import { isEmptyColumn } from './json-value';
 import type { Answer, QuestionnaireVisit } from './section-model';
 
-/** The stored answers could not be read: writing the section's answers would lose them. */
-export class UnreadableAnswersError extends Error {
-  constructor(idroster: unknown) {
-    super(`The stored answers of visit ${String(idroster)} cannot be read; they are left as they are`);
-    this.name = 'UnreadableAnswersError';
-  }
-}
-
 /**
  * The visit's answer list with the section's answers replaced: the stored answers of the other sections in
- * their order, then `answers`. Refuses (throws) when the stored text cannot be read, so that answers which
- * cannot be read are never overwritten. The record is left as it is.
+ * their order, then `answers`. Stored text that cannot be read holds nothing anyone can read, the server
+ * included: the list then starts empty and replaces it, so that the visit can still be finished. The record
+ * is left as it is.
  */
 export function replaceSectionAnswers(visit: QuestionnaireVisit, idsection: unknown, answers: readonly Answer[]): Answer[] {
   if (isEmptyColumn(visit.filled)) return [...answers];
   const stored = getAnswerList({ ...visit });
-  if (stored === undefined) throw new UnreadableAnswersError(visit.idroster);
+  if (stored === undefined) {
+    console.error('answers replaced', visit.idroster);
+    return [...answers];
+  }
   return [...deleteSectionAnswers(idsection, stored), ...answers];
 }
 

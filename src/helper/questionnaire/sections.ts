@@ -37,6 +37,13 @@ export function findSection(idsection: unknown, sections: SectionsValue): Sectio
 export function findPageSectionBySlug(slug: string, sections: SectionsValue): Section | undefined {
   if (!Array.isArray(sections)) return undefined;
   return (sections as readonly unknown[]).find(
-    (section): section is Section => isRecord(section) && section['slug'] === slug,
+    (section): section is Section => isUsableSection(section) && section['slug'] === slug,
   );
+}
+
+/** A section a screen can show: a record that carries an `idsection`. */
+export function isUsableSection(section: unknown): section is Section {
+  if (!isRecord(section)) return false;
+  const { idsection } = section;
+  return idsection !== undefined && idsection !== null && idsection !== '';
 }

@@ -4,6 +4,7 @@ import { cloudUpload } from 'ionicons/icons';
 import type { CardLook } from '../../component/visit-list/visit-list.component';
 import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
+import { AfterAcceptanceError } from '../../helper/upload-record';
 import { UploadingProvider } from '../../helper/uploading';
 import { injectVisitList } from '../../services/visit-list-state';
 
@@ -40,10 +41,20 @@ export class FinalizedlistPage {
     );
   }
 
-  /** A tap while a run goes on does nothing; a run that sent nothing leaves the list as it is. */
+  /**
+   * A tap while a run goes on does nothing; a run that sent nothing leaves the list as it is. A run that
+   * posted reloads it, even when it failed afterwards: the visits the server took have left it.
+   */
   upload(): Promise<void> {
     return this.list.whileBusy('upload all', async () => {
-      if (await this.uploading.startUploading()) await this.getRosterList();
+      let posted: boolean;
+      try {
+        posted = await this.uploading.startUploading();
+      } catch (error) {
+        if (error instanceof AfterAcceptanceError) await this.getRosterList();
+        throw error;
+      }
+      if (posted) await this.getRosterList();
     });
   }
 }

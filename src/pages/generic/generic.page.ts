@@ -4,8 +4,7 @@ import { getNextPage } from '../../helper/questionnaire/next-page';
 import { questionWidget } from '../../helper/questionnaire/question-widget';
 import type { SectionForm } from '../../helper/questionnaire/section-form';
 import type { Indicator, QuestionStatus } from '../../helper/questionnaire/section-model';
-import { calculateTotalStaff } from '../../helper/questionnaire/section-save';
-import { type BuiltSection, filledWith, openSection } from '../../helper/questionnaire/section-screen';
+import { type BuiltSection, openSection, sectionColumns, STAFF_SLUG } from '../../helper/questionnaire/section-screen';
 import { getSection } from '../../helper/questionnaire/sections';
 import { Alert } from '../../services/alert';
 import type { NextPage, ScreenTarget } from '../../services/screen-nav';
@@ -14,7 +13,6 @@ import { injectVisitStep } from '../../services/visit-step';
 export const FILL_ALL_TEXT = 'Please fill all fields';
 /** How long a report waits for dependants whose widgets are still being created. */
 const RETRY_MS = 500;
-const STAFF_SLUG = 'staff_position';
 
 /** One server-sent section of a visit, each question in the widget its `idcontroller` names. */
 @Component({
@@ -84,11 +82,7 @@ export class GenericPage {
 
   /** Replaces exactly this section's answers in `filled`; the posts-and-staff section also stores its staff total. */
   async save(built: BuiltSection): Promise<void> {
-    const { visit, section, form } = built;
-    await this.roster.update(visit.idroster, { filled: filledWith(built, this.step.params.idsection) });
-    if (section?.slug === STAFF_SLUG) {
-      await this.roster.update(visit.idroster, { totalstaff: calculateTotalStaff(form.answers(), visit.is_shifts) });
-    }
+    await this.roster.update(built.visit.idroster, sectionColumns(built, this.step.params.idsection));
   }
 
   private next({ visit, section }: BuiltSection): ScreenTarget | NextPage {
