@@ -38,7 +38,11 @@ export class RemarksPage {
 
   onSubmit(): Promise<void> | undefined {
     const form = this.remarkForm();
-    if (!form || this.step.busy()) return undefined;
+    if (this.step.busy()) return undefined;
+    if (!form) {
+      this.step.logUnread('remarks save');
+      return undefined;
+    }
     this.isSubmited.set(true);
     if (form.invalid) return undefined;
     const { idroster } = this.step;
