@@ -10,7 +10,8 @@ const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
  * total is not a number in digits or the count is not known.
  */
 export function presentStaffCount(totalstaff: unknown, absent: number): number | undefined {
-  const total = typeof totalstaff === 'string' && DECIMAL.test(totalstaff.trim()) ? Number(totalstaff) : Number.NaN;
+  const digits = typeof totalstaff === 'string' && DECIMAL.test(totalstaff.trim());
+  const total = typeof totalstaff === 'number' ? totalstaff : digits ? Number(totalstaff) : Number.NaN;
   const present = total - absent;
   return Number.isFinite(present) ? present : undefined;
 }
