@@ -188,3 +188,21 @@ test.describe('a refused position permission', () => {
     expect(row['finalizedate']).not.toBeNull();
   });
 });
+
+test.describe('a visit that is not found', () => {
+  for (const screen of ['DepartmentinfoPage', 'AttendancePage', 'UploadfilePage'] as const) {
+    test(`${screen}: "Save & Next" opens nothing and logs why`, async ({ app }) => {
+      await signIn(app);
+      const logged: string[] = [];
+      app.page.on('console', (message) => logged.push(message.text()));
+      await app.page.evaluate((name) => window.__kavlo.push(name, { idroster: '6999', index: 0 }), screen);
+      await app.expectScreen(screen);
+      if (screen === 'AttendancePage') await expect(app.screen(screen).locator('ion-title')).toHaveText('Staff Attendance');
+      await expect.poll(() => logged.filter((text) => text.includes('idroster 6999 not found'))).toHaveLength(1);
+      await app.screen(screen).locator('ion-footer').getByRole('button', { name: 'Save & Next', exact: true }).click();
+      await expect.poll(() => logged.filter((text) => text.includes('idroster 6999 not found'))).toHaveLength(2);
+      await app.expectScreen(screen);
+      expect(await stack(app)).toEqual(['HomePage', screen]);
+    });
+  }
+});

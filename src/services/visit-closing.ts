@@ -52,7 +52,7 @@ export class VisitClosing {
    * still close, as long as one of them is on show; over any other screen the stack is left alone.
    */
   async save(status: ClosingStatus, idroster: ColumnValue, from: AskingScreen): Promise<void> {
-    const { roster, helper, uploading, busy, nav } = this.services;
+    const { roster, helper, busy, nav } = this.services;
     const record: RosterWrite = status === 2 ? { finalizedate: helper.formateDate(Date.now()) } : {};
     record.rosterstatus = String(status);
     if (!from.shown && !sameId((await nav.activeParams())?.['idroster'], idroster)) {

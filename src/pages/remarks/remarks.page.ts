@@ -38,11 +38,7 @@ export class RemarksPage {
 
   onSubmit(): Promise<void> | undefined {
     const form = this.remarkForm();
-    if (this.step.busy()) return undefined;
-    if (!form) {
-      this.step.logUnread('remarks save');
-      return undefined;
-    }
+    if (!form || this.step.busy()) return undefined;
     this.isSubmited.set(true);
     if (form.invalid) return undefined;
     const { idroster } = this.step;
