@@ -12,6 +12,7 @@ import {
   type ScreenArgs,
   type ScreenName,
   type ScreenTarget,
+  type AskingScreen,
 } from '../services/screen-nav';
 import { ROUTE_TABLE } from './app.routes';
 
@@ -56,8 +57,8 @@ export class AppNav extends ScreenNav {
     return this.showAbove(name, params);
   }
 
-  pushTarget({ page, data }: ScreenTarget | NextPage): Promise<void> {
-    return this.showAbove(page, data);
+  pushTarget({ page, data }: ScreenTarget | NextPage, from?: AskingScreen): Promise<void> {
+    return this.showAbove(page, data, from);
   }
 
   /** `setRoot` for callers whose screen is chosen at run time (the start-up, the test build). */
@@ -66,8 +67,9 @@ export class AppNav extends ScreenNav {
     await nav.setRoot(screen.component, { [SCREEN_PARAMS]: params }, { delegate: screen.delegate });
   }
 
-  async showAbove(name: ScreenName, params: object = {}): Promise<void> {
+  async showAbove(name: ScreenName, params: object = {}, from?: AskingScreen): Promise<void> {
     const [nav, screen] = await Promise.all([this.nav, this.load(name)]);
+    if (from && !from.shown) return;
     await nav.push(screen.component, { [SCREEN_PARAMS]: params }, { delegate: screen.delegate });
   }
 
@@ -89,8 +91,13 @@ export class AppNav extends ScreenNav {
     return (await this.nav).getLength();
   }
 
+  async activeParams(): Promise<Record<string, unknown> | undefined> {
+    const view = await (await this.nav).getActive();
+    return (view?.params as Record<string, Record<string, unknown> | undefined> | undefined)?.[SCREEN_PARAMS];
+  }
+
   /** The modal is made with its module's delegate, as pushed screens are; only a save hands a result back. */
-  async openModal<N extends ModalName>(name: N, ...[params]: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined> {
+  async openModal<N extends ModalName>(from: AskingScreen, name: N, ...[params]: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined> {
     // The modal is loaded with the first entry form, not at start.
     const [{ modalController }, { defineCustomElement: defineModal }] = await Promise.all([
       import('@ionic/core/components'),
@@ -98,6 +105,7 @@ export class AppNav extends ScreenNav {
     ]);
     defineModal();
     const screen = await this.load(name);
+    if (!from.shown) return undefined;
     const modal = await modalController.create({
       component: screen.component,
       componentProps: { [SCREEN_PARAMS]: params ?? {} },

@@ -14,6 +14,7 @@ import { IonicPiecesModule } from './ionic-pieces.module';
 import { ListDateComponent } from './list-date/list-date.component';
 import { ListInputComponent } from './listInput/list-input.component';
 import { ListTextComponent } from './listText/list-text.component';
+import { LockedEntryDirective } from './multi-input/locked-entry.directive';
 import { MultiInputComponent } from './multi-input/multi-input.component';
 import { ProfileFormComponent } from './profile-form/profile-form.component';
 import { RadioInputComponent } from './radio-input/radio-input.component';
@@ -47,6 +48,7 @@ const SHARED = [
     IonCheckbox,
     IonModal,
     IonDatetime,
+    LockedEntryDirective,
   ],
   exports: SHARED,
 })

@@ -1,6 +1,7 @@
 import type { RosterRecord } from '../db/schema/records';
 import type { PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
+import { presentStaffCount } from './questionnaire/number-rules';
 
 /** The whole content of one photo file as base64 text, without a data-URL prefix. */
 export interface EncodedImage {
@@ -65,8 +66,6 @@ export class AfterAcceptanceError extends Error {
 /** The four activity registers, sent as lists. */
 export const ACTIVITY_REGISTERS = ['capacity', 'population', 'promotion', 'media'] as const;
 const PHOTO_KEYS: readonly string[] = ['attendanceimage', 'imagedata', 'verificationdata'];
-// Number() would also read "", blanks and hexadecimal as numbers.
-const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
 
 /** The photo files as an upload reads them. */
 export interface PhotoFiles {
@@ -223,10 +222,8 @@ export function asList(value: unknown, what: string): unknown[] {
 /** With absent staff listed, the total less their number (null without a numeric total); else the total as stored. */
 export function presentStaff(record: RosterUpload, row: RosterRecord): number | string | null {
   if (!('attendance' in record)) return row.totalstaff ?? null;
-  const total = DECIMAL.test(record.totalstaff?.trim() ?? '') ? Number(record.totalstaff) : Number.NaN;
   const absent = Array.isArray(record.attendance) ? record.attendance.length : Number.NaN;
-  const present = total - absent;
-  return Number.isFinite(present) ? present : null;
+  return presentStaffCount(record.totalstaff, absent) ?? null;
 }
 
 /** The stored fixes with the run's fix at the upload stage, carrying this visit's id; gaps are null. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Roster } from '../db/services/tables/roster.service';
 import type { User } from '../db/services/tables/user.service';
 import { captureConsole, memoryDatabase, type MemoryDatabase } from '../db/testing/memory-database';
-import { AppPosition, type PositionReading, type PositionWatch } from '../platform/position/position';
+import { AppPosition, PositionRefusedError, type PositionReading, type PositionWatch } from '../platform/position/position';
 import type { Api } from '../sdk/api.services';
 import type { Alert } from '../services/alert';
 import { BackgroundLocation, POSITION_TIME_LIMIT_MS, TIMEOUT_EXPIRED } from './background-location';
@@ -124,21 +124,37 @@ describe('one fix', () => {
     expect(storedLocation()).toBeNull();
   });
 
-  it('fails every waiting request at once on a refused permission: updates stop, no dialog, nothing stored', async () => {
-    const { position, location, conformationAlert, storedLocation } = await setup();
-    const outcomes: unknown[] = [];
-    const stored = location.addlocation(0, '101', null).catch((error: unknown) => void outcomes.push(error));
-    const upload = location.getGpslocation().catch((error: unknown) => void outcomes.push(error));
+  it("a refused permission fails the upload's fix at once and silently: updates stop, nothing stored", async () => {
+    const { position, location, conformationAlert } = await setup();
+    const upload = location.getGpslocation();
     await settle();
 
-    const refusal = new Error('Position refused: User denied Geolocation');
+    const refusal = new PositionRefusedError('User denied Geolocation');
     position.watches[0]!.refuse(refusal);
-    await Promise.all([stored, upload]);
-    expect(outcomes).toEqual([refusal, refusal]);
+    await expect(upload).rejects.toBe(refusal);
     expect(position.watches[0]!.stopped).toBe(true);
     await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS);
     expect(conformationAlert).not.toHaveBeenCalled();
-    expect(storedLocation()).toBeNull();
+  });
+
+  it.each([
+    { failure: 'a refused permission', fail: (position: ScriptedPosition) => position.watches[0]!.refuse(new PositionRefusedError('denied')), wait: 0 },
+    { failure: 'no position in time', fail: () => undefined, wait: POSITION_TIME_LIMIT_MS },
+  ])('a fix the officer asked for, on $failure: the dialog on a screen still shown, none on one that was left', async ({ fail, wait }) => {
+    for (const shown of [true, false]) {
+      const { position, location, conformationAlert, dialog, storedLocation } = await setup();
+      let failed = false;
+      const stored = location.addlocation(0, '101', null, { shown }).catch(() => void (failed = true));
+      await settle();
+      fail(position);
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(conformationAlert.mock.calls).toEqual(shown ? [[NO_POSITION_TEXT]] : []);
+      expect(failed).toBe(!shown);
+      dialog.close?.(true);
+      await stored;
+      expect(failed).toBe(true);
+      expect(storedLocation()).toBeNull();
+    }
   });
 
   it('passes a failure to start on unchanged, without the dialog, and tries again on the next request', async () => {

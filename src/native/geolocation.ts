@@ -2,8 +2,9 @@ import { Injectable } from '@angular/core';
 import type { ColumnValue } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
 import { dateTimeText } from '../helper/date-text';
-import type { PositionReading } from '../platform/position/position';
+import { PositionRefusedError, type PositionReading } from '../platform/position/position';
 import { Alert } from '../services/alert';
+import type { AskingScreen } from '../services/screen-nav';
 import { BackgroundLocation, TIMEOUT_EXPIRED } from './background-location';
 
 export const NO_POSITION_TEXT = 'We are unable to determine your location,check your gps.';
@@ -41,19 +42,23 @@ export class geoLocation {
     private readonly roster: Roster,
   ) {}
 
-  /** A time-out fails only after the officer has closed the dialog about it. */
+  /** A time-out fails only after the officer has closed the dialog about it; a refusal fails silently. */
   async currentPostion(): Promise<PositionReading> {
     try {
       return await this.background.getLocation();
     } catch (error) {
-      if (error instanceof Error && error.message === TIMEOUT_EXPIRED) await this.tellNoPosition();
+      if (isTimeout(error)) await this.tellNoPosition();
       throw error;
     }
   }
 
-  /** Takes a fix and stores it at `stage` of the visit's locations, as read by the caller; others stay. */
-  async addlocation(stage: LocationStage, idroster: ColumnValue, stored: unknown): Promise<void> {
-    const { time, lat, lng } = this.fixOf(await this.currentPostion());
+  /**
+   * Takes a fix and stores it at `stage` of the visit's locations, as read by the caller; others stay. The
+   * officer asked for this fix, so a refused permission shows the dialog as a time-out does, at once; neither
+   * shows once `asker`, the screen that asked, has been left.
+   */
+  async addlocation(stage: LocationStage, idroster: ColumnValue, stored: unknown, asker?: AskingScreen): Promise<void> {
+    const { time, lat, lng } = this.fixOf(await this.askedPosition(asker));
     // A reading without coordinates is no fix: the visit keeps what it has and the caller goes on.
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
     const fix: LocationFix = { time, lat, lng, idroster, status: stage };
@@ -67,6 +72,15 @@ export class geoLocation {
     return { time, lat, lng, status: 2 };
   }
 
+  private async askedPosition(asker: AskingScreen | undefined): Promise<PositionReading> {
+    try {
+      return await this.background.getLocation();
+    } catch (error) {
+      if ((isTimeout(error) || error instanceof PositionRefusedError) && (asker?.shown ?? true)) await this.tellNoPosition();
+      throw error;
+    }
+  }
+
   private fixOf({ timestamp, coords }: PositionReading): Pick<UploadFix, 'time' | 'lat' | 'lng'> {
     return { time: dateTimeText(timestamp ?? Date.now()), lat: coords.latitude, lng: coords.longitude };
   }
@@ -78,6 +92,10 @@ export class geoLocation {
       .finally(() => (this.noPositionDialog = undefined));
     await this.noPositionDialog;
   }
+}
+
+function isTimeout(error: unknown): boolean {
+  return error instanceof Error && error.message === TIMEOUT_EXPIRED;
 }
 
 /** The stored locations as a new list: JSON text is parsed, a list copied, nothing stored is empty. */

@@ -86,7 +86,7 @@ describe('saveCheckIn', () => {
     const { roster, seed, rows } = await rosterOnTables();
     seed({ idroster: '101', rosterstatus: '0' });
     const location = { addlocation: vi.fn().mockRejectedValue(new Error('Timeout expired')) };
-    await expect(saveCheckIn({ roster, location }, '101', { rosterstatus: '0' }, { reasonstatus: '0', rosterstatus: '1' })).rejects.toThrow();
+    await expect(saveCheckIn({ roster, location, presence: { shown: true } }, '101', { rosterstatus: '0' }, { reasonstatus: '0', rosterstatus: '1' })).rejects.toThrow();
     expect(rows()[0]?.['rosterstatus']).toBe('0');
   });
 });

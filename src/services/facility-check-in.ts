@@ -4,6 +4,7 @@ import type { ColumnValue, RosterRecord } from '../db/schema/records';
 import type { Roster } from '../db/services/tables/roster.service';
 import type { RosterWrite } from '../db/services/tables/roster-item';
 import type { geoLocation } from '../native/geolocation';
+import type { AskingScreen } from './screen-nav';
 
 /** The facility statuses in the order the screen offers them; "1" and "2" need a reason. */
 export const FACILITY_STATUS_CHOICES = [
@@ -120,15 +121,16 @@ export class ReasonForm {
 
 /**
  * The save of the facility screen, against the visit as read at creation: a started visit first takes its
- * arrival fix, a reopened one is first marked as being edited; then the status.
+ * arrival fix, a reopened one is first marked as being edited; then the status. A fix that fails tells the
+ * officer only while the screen that asked for it is on show.
  */
 export async function saveCheckIn(
-  services: { roster: Pick<Roster, 'update'>; location: Pick<geoLocation, 'addlocation'> },
+  services: { roster: Pick<Roster, 'update'>; location: Pick<geoLocation, 'addlocation'>; presence: AskingScreen },
   idroster: ColumnValue,
   visit: RosterRecord,
   columns: RosterWrite,
 ): Promise<void> {
-  if (visit.rosterstatus === '0') await services.location.addlocation(0, idroster, visit.location);
+  if (visit.rosterstatus === '0') await services.location.addlocation(0, idroster, visit.location, services.presence);
   if (visit.rosterstatus === '3') await services.roster.update(idroster, { entrystarted: '1' });
   await services.roster.update(idroster, columns);
 }

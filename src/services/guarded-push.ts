@@ -1,20 +1,25 @@
 import { inject, signal } from '@angular/core';
-import { ScreenNav, type ScreenTarget } from './screen-nav';
+import { ScreenNav, type AskingScreen, type ScreenTarget } from './screen-nav';
+import { injectScreenPresence } from './screen-presence';
 
 /**
  * A button that only opens the next screen: taps while the push runs are ignored, so a quick second tap
- * during the transition never opens the screen twice. A failed push is logged and frees the button.
+ * during the transition never opens the screen twice. A failed push is logged and frees the button. A screen
+ * still loading when its asker is left does not open.
  */
 export class GuardedPush {
   readonly busy = signal(false);
 
-  constructor(private readonly nav: Pick<ScreenNav, 'pushTarget'>) {}
+  constructor(
+    private readonly nav: Pick<ScreenNav, 'pushTarget'>,
+    private readonly from: AskingScreen,
+  ) {}
 
   async open(target: ScreenTarget): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      await this.nav.pushTarget(target);
+      await this.nav.pushTarget(target, this.from);
     } catch (error) {
       console.error('open', target.page, error);
     } finally {
@@ -25,5 +30,5 @@ export class GuardedPush {
 
 /** Call it in the screen's constructor or field initializers. */
 export function injectGuardedPush(): GuardedPush {
-  return new GuardedPush(inject(ScreenNav));
+  return new GuardedPush(inject(ScreenNav), injectScreenPresence());
 }

@@ -1,4 +1,4 @@
-import { computed, effect, inject, signal, untracked } from '@angular/core';
+import { computed, effect, inject, signal, untracked, type WritableSignal } from '@angular/core';
 import type { RosterRecord } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
 import { buildSectionJson } from '../helper/questionnaire/build-section';
@@ -48,7 +48,8 @@ export function storedChoices(visit: RosterRecord, column: 'attendancelist' | 'p
  * adds and edits, the confirmed delete and "Save & Next". Reads the visit each time the screen comes into view.
  */
 export class RegisterScreen {
-  readonly title = signal('');
+  /** A register with a title of its own shows it from the start; the others take the section's name once read. */
+  readonly title: WritableSignal<string>;
   readonly choices = signal<ChoiceLists>({});
   readonly list: RegisterList;
   readonly cards = computed(() => this.list.entries().map((entry) => this.register.card(entry, this.choices())));
@@ -61,6 +62,7 @@ export class RegisterScreen {
     readonly register: RegisterDescription,
     readonly step: VisitStep<RegisterScreenName>,
   ) {
+    this.title = signal(register.title ?? '');
     this.list = new RegisterList(register.column, { roster: inject(Roster), busy: inject(BusyOverlay) });
     effect(() => {
       const visit = this.step.visit();
@@ -99,7 +101,7 @@ export class RegisterScreen {
 
   /**
    * Stores the register (and whatever else `alsoStore` names) only where the last store failed, then opens
-   * `next`, by default the step after this section.
+   * `next`, by default the step after this section. A visit never read fails the step.
    */
   submit(
     alsoStore: () => Promise<void> = async () => undefined,
@@ -108,6 +110,7 @@ export class RegisterScreen {
     return this.step.saveThenGo(
       'register save',
       async () => {
+        this.step.readVisit();
         await this.list.storeUnsaved();
         await alsoStore();
       },
@@ -143,17 +146,19 @@ export class RegisterScreen {
   private async formResult(given: RegisterEntry | undefined): Promise<RegisterEntry | undefined> {
     const edit = given as never;
     const { designationList = [], attendanceList = [], eventList = [] } = this.choices() as Record<ChoiceListName, never[]>;
+    // A form still loading when the screen is left does not open over the screen the officer went to.
+    const from = this.step.presence;
     switch (this.register.form) {
       case 'AddAttendancePage':
-        return this.nav.openModal('AddAttendancePage', given ? { attendance: edit, designationList, attendanceList } : { designationList, attendanceList });
+        return this.nav.openModal(from, 'AddAttendancePage', given ? { attendance: edit, designationList, attendanceList } : { designationList, attendanceList });
       case 'AddCapacityPage':
-        return this.nav.openModal('AddCapacityPage', given ? { capacity: edit, designationList } : { designationList });
+        return this.nav.openModal(from, 'AddCapacityPage', given ? { capacity: edit, designationList } : { designationList });
       case 'AddPopulationEducationPage':
-        return given ? this.nav.openModal('AddPopulationEducationPage', { population: edit }) : this.nav.openModal('AddPopulationEducationPage');
+        return given ? this.nav.openModal(from, 'AddPopulationEducationPage', { population: edit }) : this.nav.openModal(from, 'AddPopulationEducationPage');
       case 'AddPromotionalActivitiesPage':
-        return this.nav.openModal('AddPromotionalActivitiesPage', given ? { eventList, promotion: edit } : { eventList });
+        return this.nav.openModal(from, 'AddPromotionalActivitiesPage', given ? { eventList, promotion: edit } : { eventList });
       case 'AddMediaActivitiesPage':
-        return this.nav.openModal('AddMediaActivitiesPage', given ? { eventList, media: edit } : { eventList });
+        return this.nav.openModal(from, 'AddMediaActivitiesPage', given ? { eventList, media: edit } : { eventList });
     }
   }
 }

@@ -10,6 +10,7 @@ import type {
   PopulationEducationEntry,
   PromotionEntry,
 } from '../helper/registers/register-entry';
+import type { ScreenPresence } from './screen-presence';
 
 /** The record with which one visit screen opens the next; each screen reads the keys it needs. */
 export interface VisitStepParams {
@@ -143,20 +144,29 @@ export interface NextPage {
 /** Parameters reach a screen under this one key, so they never overwrite the screen's own fields. */
 export const SCREEN_PARAMS = 'screenParams';
 
+/** The screen that asks for another: once it has been left, what it asked for is not opened. */
+export type AskingScreen = Pick<ScreenPresence, 'shown'>;
+
 /** The one navigation stack, driven by screen name; screens open one another only through it. */
 export abstract class ScreenNav {
   abstract push<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<void>;
   abstract setRoot<N extends ScreenName>(name: N, ...params: ScreenArgs<N>): Promise<void>;
-  /** `push` for a screen chosen at run time, such as the next visit step. */
-  abstract pushTarget(target: ScreenTarget | NextPage): Promise<void>;
+  /**
+   * `push` for a screen chosen at run time, such as the next visit step. With `from`, nothing opens when that
+   * screen has been left by the time the new one is ready, which its first opening has to load.
+   */
+  abstract pushTarget(target: ScreenTarget | NextPage, from?: AskingScreen): Promise<void>;
   abstract pop(): Promise<void>;
   abstract removeIndex(start: number, count: number): Promise<void>;
   abstract getLength(): Promise<number>;
+  /** The parameter record of the screen on top of the stack; undefined when none shows. */
+  abstract activeParams(): Promise<Record<string, unknown> | undefined>;
   /**
-   * Opens the screen as a modal over the current one and answers what it hands back when it closes: the
-   * saved entry, or undefined when it was closed otherwise (its back control, the hardware back button).
+   * Opens the screen as a modal over `from` and answers what it hands back when it closes: the saved entry,
+   * or undefined when it was closed otherwise (its back control, the hardware back button) or not opened,
+   * because `from` had been left by the time the modal was ready.
    */
-  abstract openModal<N extends ModalName>(name: N, ...params: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined>;
+  abstract openModal<N extends ModalName>(from: AskingScreen, name: N, ...params: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined>;
 }
 
 /** The parameter record the screen was opened with; call it in the screen's constructor. */

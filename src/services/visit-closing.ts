@@ -6,7 +6,8 @@ import type { UploadingProvider } from '../helper/uploading';
 import type { geoLocation } from '../native/geolocation';
 import type { Alert } from './alert';
 import type { BusyOverlay } from './busy-overlay';
-import type { ScreenNav } from './screen-nav';
+import { sameId } from '../helper/questionnaire/same-id';
+import type { AskingScreen, ScreenNav } from './screen-nav';
 
 export const FINALIZE_TEXT =
   'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
@@ -21,7 +22,7 @@ export interface VisitClosingServices {
   uploading: Pick<UploadingProvider, 'startUploading'>;
   alert: Pick<Alert, 'conformationAlert'>;
   busy: Pick<BusyOverlay, 'run'>;
-  nav: Pick<ScreenNav, 'getLength' | 'removeIndex' | 'pop'>;
+  nav: Pick<ScreenNav, 'getLength' | 'removeIndex' | 'pop' | 'activeParams'>;
 }
 
 /** Below the visit's first screen lie the home screen and the list it opened; those two stay. */
@@ -35,29 +36,40 @@ export class VisitClosing {
    * "Save & Finalized": after the officer confirms, the closing fix is stored before anything else, so a
    * finalized visit never lacks it. Answers false when the officer cancels.
    */
-  async finalize(idroster: ColumnValue, visit: RosterRecord | undefined): Promise<boolean> {
+  async finalize(idroster: ColumnValue, visit: RosterRecord | undefined, from: AskingScreen): Promise<boolean> {
     const { alert, location } = this.services;
     if (!(await alert.conformationAlert(FINALIZE_TEXT))) return false;
     if (!visit) throw new Error(`idroster ${idroster} not read`);
-    await location.addlocation(1, idroster, visit.location);
-    await this.save(2, idroster);
+    await location.addlocation(1, idroster, visit.location, from);
+    await this.save(2, idroster, from);
     return true;
   }
 
   /**
    * Stores the status, starts an upload run without waiting for it, and leaves every screen of the visit:
-   * the list below them comes back into view. A failed store changes nothing further.
+   * the list below them comes back into view. A failed store changes nothing further. When the save screen
+   * was left meanwhile (a back press during the closing fix), the save still ends and the visit's screens
+   * still close, as long as one of them is on show; over any other screen the stack is left alone.
    */
-  async save(status: ClosingStatus, idroster: ColumnValue): Promise<void> {
-    const { roster, helper, uploading, busy, nav } = this.services;
+  async save(status: ClosingStatus, idroster: ColumnValue, from: AskingScreen): Promise<void> {
+    const { roster, helper, busy, nav } = this.services;
     const record: RosterWrite = status === 2 ? { finalizedate: helper.formateDate(Date.now()) } : {};
     record.rosterstatus = String(status);
+    if (!from.shown && !sameId((await nav.activeParams())?.['idroster'], idroster)) {
+      await roster.update(idroster, record);
+      this.startUploading();
+      return;
+    }
     await busy.run(async () => {
       await roster.update(idroster, record);
-      uploading.startUploading().catch((error: unknown) => console.error('upload run', error));
+      this.startUploading();
       const below = (await nav.getLength()) - 1 - KEPT_BELOW;
       if (below > 0) await nav.removeIndex(KEPT_BELOW, below);
     });
     await nav.pop();
+  }
+
+  private startUploading(): void {
+    this.services.uploading.startUploading().catch((error: unknown) => console.error('upload run', error));
   }
 }

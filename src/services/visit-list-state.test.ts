@@ -5,17 +5,18 @@ import type { ScreenNav } from './screen-nav';
 import { VisitListState } from './visit-list-state';
 
 const ROWS: RosterRecord[] = [{ idroster: '1' }, { idroster: '2' }];
+const LIST_SHOWN = { shown: true };
 
 function setup() {
   const pushes: unknown[][] = [];
   let finishPush = () => {};
   const nav = {
-    push: vi.fn((...args: unknown[]) => {
+    pushTarget: vi.fn((...args: unknown[]) => {
       pushes.push(args);
       return new Promise<void>((resolve) => (finishPush = resolve));
     }),
   };
-  const list = new VisitListState(nav as unknown as ScreenNav);
+  const list = new VisitListState(nav as unknown as ScreenNav, LIST_SHOWN);
   return { list, pushes, finishPush: () => finishPush() };
 }
 
@@ -61,7 +62,7 @@ describe('VisitListState', () => {
     await list.open(ROWS[1]);
     finishPush();
     await first;
-    expect(pushes).toEqual([['DepartmentinfoPage', { idroster: '1' }]]);
+    expect(pushes).toEqual([[{ page: 'DepartmentinfoPage', data: { idroster: '1' } }, LIST_SHOWN]]);
     const next = list.open(ROWS[1]);
     finishPush();
     await next;

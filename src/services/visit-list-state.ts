@@ -1,6 +1,7 @@
 import { inject, signal } from '@angular/core';
 import type { RosterRecord } from '../db/schema/records';
-import { ScreenNav } from './screen-nav';
+import { ScreenNav, type AskingScreen } from './screen-nav';
+import { injectScreenPresence } from './screen-presence';
 
 /** Whether a load empties the list first, or keeps the rows on show until the new ones replace them. */
 export type ReloadStyle = 'empty-first' | 'keep-rows';
@@ -15,7 +16,10 @@ export class VisitListState {
   readonly busy = signal(false);
   private opening = false;
 
-  constructor(private readonly nav: ScreenNav) {}
+  constructor(
+    private readonly nav: ScreenNav,
+    private readonly from: AskingScreen,
+  ) {}
 
   /** A failed read is logged and leaves the screen as it was (less the rows an empty-first load dropped). */
   async load(label: string, read: () => Promise<RosterRecord[]>, style: ReloadStyle): Promise<void> {
@@ -43,12 +47,15 @@ export class VisitListState {
     }
   }
 
-  /** Opens the visit; held until the push has ended, so that a second tap during the transition opens nothing. */
+  /**
+   * Opens the visit; held until the push has ended, so that a second tap during the transition opens nothing,
+   * and not opened at all when the list has been left while the facility screen was loading.
+   */
   async open(row: RosterRecord): Promise<void> {
     if (this.opening) return;
     this.opening = true;
     try {
-      await this.nav.push('DepartmentinfoPage', { idroster: row.idroster ?? undefined });
+      await this.nav.pushTarget({ page: 'DepartmentinfoPage', data: { idroster: row.idroster ?? undefined } }, this.from);
     } catch (error) {
       console.error('open visit', error);
     } finally {
@@ -59,5 +66,5 @@ export class VisitListState {
 
 /** The list state of one visit-list screen; call it in the screen's constructor or field initializers. */
 export function injectVisitList(): VisitListState {
-  return new VisitListState(inject(ScreenNav));
+  return new VisitListState(inject(ScreenNav), injectScreenPresence());
 }

@@ -102,7 +102,7 @@ describe('VisitStep', () => {
     await tap;
     expect(step.busy()).toBe(false);
     expect(save).toHaveBeenCalledTimes(1);
-    expect(pushTarget.mock.calls).toEqual([[next()]]);
+    expect(pushTarget.mock.calls).toEqual([[next(), step.presence]]);
   });
 
   it.each([
@@ -129,5 +129,42 @@ describe('VisitStep', () => {
     destroy();
     host.dispatchEvent(new Event('ionViewWillEnter'));
     expect(reads).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'left by the back button', leave: (scene: Scene) => scene.host.dispatchEvent(new Event('ionViewWillLeave')) },
+    { case: 'destroyed', leave: (scene: Scene) => scene.destroy() },
+  ])('a save that ends once the screen was $case keeps what it stored and opens nothing', async ({ leave }) => {
+    const scene = await setup();
+    const { step, pushTarget } = scene;
+    let finishSave = () => {};
+    const stored: string[] = [];
+    const save = () => new Promise<void>((resolve) => (finishSave = () => (stored.push('stored'), resolve())));
+    const next = vi.fn(() => ({ page: 'UploadfilePage' as const, data: {} }));
+    const tap = step.saveThenGo('save', save, next);
+    leave(scene);
+    expect(step.presence.shown).toBe(false);
+    finishSave();
+    await tap;
+    expect(stored).toEqual(['stored']);
+    expect(next).not.toHaveBeenCalled();
+    expect(pushTarget).not.toHaveBeenCalled();
+    expect(step.busy()).toBe(false);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it('counts as shown again once the screen comes back into view', async () => {
+    const { step, host } = await setup();
+    host.dispatchEvent(new Event('ionViewWillLeave'));
+    host.dispatchEvent(new Event('ionViewWillEnter'));
+    expect(step.presence.shown).toBe(true);
+  });
+
+  it('a step that needs the visit fails, and is logged, while none was found', async () => {
+    const { step } = await setup('once', { idroster: 999 });
+    await vi.waitFor(() => expect(step.settled()).toBe(true));
+    expect(() => step.readVisit()).toThrow('idroster 999 not found');
+    step.logUnread('remarks save');
+    expect(console.error).toHaveBeenCalledWith('remarks save', new Error('idroster 999 not found'));
   });
 });

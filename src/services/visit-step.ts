@@ -2,6 +2,7 @@ import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import type { RosterRecord } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
 import { injectScreenParams, ScreenNav, type NextPage, type ScreenParamsMap, type ScreenTarget, type VisitStepName } from './screen-nav';
+import { ScreenPresence } from './screen-presence';
 
 /** The screens of a visit, each opened with the visit's `idroster`. */
 export type VisitScreenName =
@@ -28,6 +29,8 @@ export class VisitStep<N extends VisitScreenName> {
   readonly busy = signal(false);
   /** Set once the first read has ended, whether it found the visit or not: tells "still reading" from "none". */
   readonly settled = signal(false);
+  /** Whether the screen is still on show: a save that ends after it was left opens nothing. */
+  readonly presence: ScreenPresence;
 
   constructor(
     readonly params: Partial<ScreenParamsMap[N]>,
@@ -38,6 +41,7 @@ export class VisitStep<N extends VisitScreenName> {
     destroyRef: { onDestroy(callback: () => void): unknown },
   ) {
     this.idroster = params.idroster;
+    this.presence = new ScreenPresence(host, destroyRef);
     if (reads === 'once') {
       void this.read();
       return;
@@ -67,10 +71,27 @@ export class VisitStep<N extends VisitScreenName> {
     }
   }
 
+  /** The visit as read; a step tapped while there is none fails, as any other failure of the step. */
+  readVisit(): RosterRecord {
+    const visit = this.visit();
+    if (!visit) throw this.notRead();
+    return visit;
+  }
+
+  /** Logs a tap that a visit never read leaves with nothing to do, as a failed step is logged. */
+  logUnread(label: string): void {
+    console.error(label, this.notRead());
+  }
+
+  private notRead(): Error {
+    return new Error(`idroster ${String(this.idroster)} not ${this.settled() ? 'found' : 'read yet'}`);
+  }
+
   /**
    * Saves, then opens the screen that `next` names (none when it names none). A tap while one runs is
    * ignored: the busy state is taken before anything is awaited and kept until the push has ended. A
-   * failure is logged and leaves the screen as it was.
+   * failure is logged and leaves the screen as it was. A save that ends after the screen was left keeps
+   * what it stored, and opens nothing over the screen the officer has gone to.
    */
   async saveThenGo(
     label: string,
@@ -81,8 +102,9 @@ export class VisitStep<N extends VisitScreenName> {
     this.busy.set(true);
     try {
       await save();
+      if (!this.presence.shown) return;
       const target = await next();
-      if (target) await this.nav.pushTarget(target);
+      if (target) await this.nav.pushTarget(target, this.presence);
     } catch (error) {
       console.error(label, error);
     } finally {

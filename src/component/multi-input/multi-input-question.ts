@@ -27,8 +27,9 @@ export class MultiInputQuestion extends OptionQuestion {
     return this.disabled()[index] ?? false;
   }
 
-  /** After the entry at `index` took its filtered value. */
+  /** After the entry at `index` took its filtered value; a locked entry takes none, so its rule does not run. */
   update(index: number): void {
+    if (this.locked(index)) return;
     this.apply(multiInputUpdate(index, this.values(), this.disabled()));
   }
 

@@ -39,7 +39,7 @@ import { MultiInputQuestion } from './multi-input-question';
                   [attr.aria-label]="option.label"
                   [readonly]="parts.locked(i)"
                   [class.locked]="parts.locked(i)"
-                  [attr.tabindex]="parts.locked(i) ? -1 : null"
+                  [lockedEntry]="parts.locked(i)"
                   (click)="parts.change(i)"
                   (filtered)="parts.update(i)"
                 />

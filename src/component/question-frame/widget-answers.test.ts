@@ -181,6 +181,14 @@ describe('the rules the widgets run on their rows', () => {
     expect(parts.disabled()).toStrictEqual([false, false, false]);
   });
 
+  it('a key released in a locked part changes no lock', () => {
+    const parts = new MultiInputQuestion(question([option(1), option(2), option(3)]));
+    parts.start(false);
+    expect(parts.disabled()).toStrictEqual([false, true, true]);
+    parts.update(1);
+    expect(parts.disabled()).toStrictEqual([false, true, true]);
+  });
+
   it('a total and a second part beyond it mark the second entry', () => {
     const parts = new MultiInputQuestion(question([option(1), option(2), option(3)], { answer: saved([1, '5'], [2, '6'], [3, '0']) }));
     parts.start(false);
@@ -232,6 +240,20 @@ describe('the reports of the controlling widgets', () => {
       { idparent: '7', status: '1' },
       { idparent: '7', status: '0' },
     ]);
+    expect(JSON.stringify(radio.group.value)).toBe(`{${HEAD},"type":0,"idchecklist":"5","idoption":"2","value":"no"}`);
+  });
+
+  it('a radio group change chooses as a tap does, once: the change that follows a tap is no second choice', () => {
+    const radio = new RadioQuestion(question([option(1, { value: 'yes' }), option(2, { value: 'no' })], { enable: '1' }));
+    radio.start(() => undefined);
+    const seen = reports((report) => {
+      radio.choose(option(1, { value: 'yes' }), report);
+      radio.changed('1', report);
+      radio.changed(2, report);
+      radio.changed('9', report);
+    });
+    expect(seen.map(({ status }) => status)).toStrictEqual(['1', '0']);
+    expect(radio.idoption.dirty).toBe(true);
     expect(JSON.stringify(radio.group.value)).toBe(`{${HEAD},"type":0,"idchecklist":"5","idoption":"2","value":"no"}`);
   });
 

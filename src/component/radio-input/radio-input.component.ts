@@ -12,7 +12,7 @@ import { RadioQuestion } from './radio-question';
   template: `
     <h3 class="question-name">{{ question().name }}</h3>
     @if (q; as radio) {
-      <ion-radio-group [value]="radio.idoption.value">
+      <ion-radio-group [formControl]="radio.idoption" (ionChange)="changed(radio, $event.detail.value)">
         <ion-grid class="ion-no-padding">
           <ion-row>
             @for (option of radio.options; track $index) {
@@ -52,5 +52,10 @@ export class RadioInputComponent extends QuestionWidget<RadioQuestion> {
   /** Also a tap on the choice already made, which reports its status again. */
   choose(radio: RadioQuestion, option: IndicatorOption): void {
     radio.choose(option, this.report);
+  }
+
+  /** A choice made without a tap (the arrow keys, an accessibility service) goes the way of a tap. */
+  changed(radio: RadioQuestion, idoption: unknown): void {
+    radio.changed(idoption, this.report);
   }
 }

@@ -13,6 +13,8 @@ export class RadioQuestion {
   readonly options: readonly IndicatorOption[];
   readonly group: FormGroup;
   readonly idoption: FormControl<unknown>;
+  /** The choice last made by `choose`, or restored: a group change that only follows a tap is not a second one. */
+  private chosen: string;
 
   constructor(readonly question: Indicator) {
     this.options = optionEntries(question);
@@ -21,6 +23,7 @@ export class RadioQuestion {
     restoreAnswer(this.group, question);
     // The server may send option ids as numbers; the answer holds the chosen one as text.
     this.idoption.setValue(textOf(this.idoption.value));
+    this.chosen = textOf(this.idoption.value);
   }
 
   /** The radio value of an option: its `idoption` as text, so that a restored choice shows as selected. */
@@ -37,10 +40,17 @@ export class RadioQuestion {
   choose(option: IndicatorOption, report: StatusSink): void {
     if (this.group.disabled) return;
     const idoption = RadioQuestion.idText(option);
+    this.chosen = idoption;
     this.idoption.setValue(idoption);
     this.idoption.markAsDirty();
     this.action(idoption, report);
     this.updateValue(option.value ?? null);
+  }
+
+  /** The radio group's change: a choice other than the last one made is chosen as a tap chooses it. */
+  changed(idoption: unknown, report: StatusSink): void {
+    const option = this.options.find((entry) => RadioQuestion.idText(entry) === textOf(idoption));
+    if (option && RadioQuestion.idText(option) !== this.chosen) this.choose(option, report);
   }
 
   /** The status rule: "1" when the choice is the question's `enable` option, else "0"; nothing without `enable`. */

@@ -5,6 +5,7 @@ import {
   listInputError,
   multiInputStart,
   multiInputUpdate,
+  presentStaffCount,
   twoInputStart,
   twoInputUpdate,
   vacancy,
@@ -142,5 +143,24 @@ describe('a number-list entry', () => {
     { value: 0, error: null },
   ])('$value', ({ value, error }) => {
     expect(listInputError(value)).toStrictEqual(error);
+  });
+});
+
+describe('present staff, on the attendance screen and in the upload alike', () => {
+  it.each([
+    { totalstaff: '10', absent: 3, present: 7 },
+    { totalstaff: ' 10 ', absent: 0, present: 10 },
+    { totalstaff: '2', absent: 5, present: -3 },
+    { totalstaff: '7.5', absent: 1, present: 6.5 },
+    { totalstaff: '0x10', absent: 1, present: undefined },
+    { totalstaff: '1e3', absent: 1, present: undefined },
+    { totalstaff: '', absent: 1, present: undefined },
+    { totalstaff: ' ', absent: 0, present: undefined },
+    { totalstaff: 'ten', absent: 1, present: undefined },
+    { totalstaff: null, absent: 1, present: undefined },
+    { totalstaff: 12, absent: 1, present: 11 },
+    { totalstaff: '10', absent: Number.NaN, present: undefined },
+  ])('total $totalstaff less $absent absent: $present', ({ totalstaff, absent, present }) => {
+    expect(presentStaffCount(totalstaff, absent)).toBe(present);
   });
 });

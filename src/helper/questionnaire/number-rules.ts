@@ -2,6 +2,20 @@
 // values the program works out are numbers, and the difference carries meaning: the flag of a two-number
 // question counts a typed "0" but not the starting 0. So no rule here turns one into the other.
 
+/** A whole or decimal number written out in digits; "0x10", "1e3" and the empty text are not. */
+const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
+
+/**
+ * The present staff: the stored staff total less the absent staff listed, with no lower bound; none when the
+ * total is not a number in digits or the count is not known.
+ */
+export function presentStaffCount(totalstaff: unknown, absent: number): number | undefined {
+  const digits = typeof totalstaff === 'string' && DECIMAL.test(totalstaff.trim());
+  const total = typeof totalstaff === 'number' ? totalstaff : digits ? Number(totalstaff) : Number.NaN;
+  const present = total - absent;
+  return Number.isFinite(present) ? present : undefined;
+}
+
 /** What an option row's `value` holds: the filtered text typed, or a number that a rule or the start wrote. */
 export type OptionValue = string | number | null | undefined;
 

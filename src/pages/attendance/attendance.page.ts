@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
 import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { presentStaffCount } from '../../helper/questionnaire/number-rules';
 import type { NextPage } from '../../helper/questionnaire/section-model';
 import { injectRegisterScreen, nextVisitStep } from '../../services/register-screen';
 
 /** The segments: the absent-staff register, and the photos of the attendance register. */
 export type AttendanceSegment = '0' | '1';
-
-/** A stored staff total as a number; "" and text that is not a number count as none. */
-function staffTotal(text: string | null | undefined): number | undefined {
-  const total = typeof text === 'string' && text.trim() !== '' ? Number(text) : Number.NaN;
-  return Number.isFinite(total) ? total : undefined;
-}
 
 /** The staff attendance of a visit: the totals, the absent-staff register and the register's photos. */
 @Component({
@@ -29,10 +24,7 @@ export class AttendancePage {
   readonly totalStaff = computed(() => this.step.visit()?.totalstaff ?? '');
   readonly absentStaff = computed(() => this.screen.list.entries().length);
   /** No lower bound: more entries than the total give a negative figure. */
-  readonly presentStaff = computed(() => {
-    const total = staffTotal(this.totalStaff());
-    return total === undefined ? '' : String(total - this.absentStaff());
-  });
+  readonly presentStaff = computed(() => String(presentStaffCount(this.totalStaff(), this.absentStaff()) ?? ''));
   private readonly photos = viewChild.required(PhotoListComponent);
 
   selectSegment(value: unknown): void {
@@ -45,7 +37,7 @@ export class AttendancePage {
     const next = (): NextPage | undefined =>
       this.islocked
         ? { page: 'UploadfilePage', data: { idroster: this.step.idroster, index: Number(params.index) + 1 } }
-        : nextVisitStep(this.step.visit(), params.index);
+        : nextVisitStep(this.step.readVisit(), params.index);
     return this.screen.submit(() => this.photos().storeUnsaved(), next);
   }
 }

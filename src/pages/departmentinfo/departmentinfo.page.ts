@@ -48,17 +48,27 @@ export class DepartmentinfoPage {
     if (reason.changeHfcStatus(status)) setTimeout(() => void this.content()?.scrollToBottom(300));
   }
 
+  /**
+   * The status and reason are taken at the tap, with the other columns: the road that follows is the one
+   * stored, whatever the radios show once the arrival fix has come.
+   */
   submit(): Promise<void> | undefined {
+    if (this.step.busy()) return undefined;
     const reason = this.reason();
-    const visit = this.step.visit();
-    if (!reason || !visit || this.step.busy()) return undefined;
+    if (!reason) {
+      this.step.logUnread('facility status save');
+      return undefined;
+    }
     this.isSubmited.set(true);
     if (!reason.readyToSave()) return undefined;
-    const { idroster } = this.step;
+    const { idroster, presence } = this.step;
+    const visit = this.step.readVisit();
+    const { status } = reason;
+    const columns = reason.columns();
     return this.step.saveThenGo(
       'facility status save',
-      () => saveCheckIn(this.services, idroster, visit, reason.columns()),
-      () => ({ page: 'VerificationPage', data: { idroster, index: 0, status: reason.status } }),
+      () => saveCheckIn({ ...this.services, presence }, idroster, visit, columns),
+      () => ({ page: 'VerificationPage', data: { idroster, index: 0, status } }),
     );
   }
 }

@@ -31,12 +31,16 @@ export class SanctionedPostPage {
   });
 
   /**
-   * "Save & Next": a post left empty refuses it without a word. A tap before the visit has been read does
-   * nothing, so that an empty form never overwrites the stored answers.
+   * "Save & Next": a post left empty refuses it without a word. A tap before the visit has been read writes
+   * nothing, so that an empty form never overwrites the stored answers, and is logged.
    */
   async save(): Promise<void> {
     const built = this.built();
-    if (!built || !built.form.isValid()) return;
+    if (!built) {
+      this.step.logUnread('sanctioned posts save');
+      return;
+    }
+    if (!built.form.isValid()) return;
     const { idroster, index } = this.step.params;
     await this.step.saveThenGo(
       'sanctioned posts save',

@@ -32,11 +32,11 @@ export class SavelocationPage {
   });
 
   partialSave(): Promise<void> {
-    return this.whileLoading('partial save', () => this.closing.save(1, this.step.idroster));
+    return this.whileLoading('partial save', () => this.closing.save(1, this.step.idroster, this.step.presence));
   }
 
   submit(): Promise<void> {
-    return this.whileLoading('finalize', () => this.closing.finalize(this.step.idroster, this.step.visit()));
+    return this.whileLoading('finalize', () => this.closing.finalize(this.step.idroster, this.step.visit(), this.step.presence));
   }
 
   private async whileLoading(label: string, task: () => Promise<unknown>): Promise<void> {

@@ -26,13 +26,16 @@ export class UploadfilePage {
   readonly step = injectVisitStep('UploadfilePage', 'once');
   private readonly photos = viewChild.required(PhotoListComponent);
 
-  /** A visit never read goes nowhere, so that no list is stored over one the screen has not seen. */
+  /** A visit never read goes nowhere (and says so), so that no list is stored over one the screen has not seen. */
   submit(): Promise<void> {
     const { idroster } = this.step;
     return this.step.saveThenGo(
       'file photos save',
       () => this.photos().store(),
-      () => (this.step.visit() ? { page: 'RemarksPage', data: { idroster } } : undefined),
+      () => {
+        this.step.readVisit();
+        return { page: 'RemarksPage', data: { idroster } };
+      },
     );
   }
 }

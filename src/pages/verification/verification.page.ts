@@ -27,13 +27,12 @@ export class VerificationPage {
   readonly step = injectVisitStep('VerificationPage', 'once');
   private readonly photos = viewChild.required(PhotoListComponent);
 
-  /** Routes by the status just chosen, not the stored one; a visit never read goes nowhere. */
+  /** Routes by the status just stored, not the column; a visit never read goes nowhere, and says so. */
   submit(): Promise<void> {
-    const visit = this.step.visit();
     return this.step.saveThenGo(
       'verification photos save',
       () => this.photos().store(),
-      () => visit && verificationRoute(visit, this.step.params.status, this.step.idroster),
+      () => verificationRoute(this.step.readVisit(), this.step.params.status, this.step.idroster),
     );
   }
 }

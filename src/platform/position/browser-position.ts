@@ -1,4 +1,4 @@
-import { AppPosition, type PositionReading, type PositionWatch } from './position';
+import { AppPosition, PositionRefusedError, type PositionReading, type PositionWatch } from './position';
 
 /** No time-out of the browser's own: the app's time limit decides when to give up. */
 export class BrowserPosition extends AppPosition {
@@ -9,7 +9,7 @@ export class BrowserPosition extends AppPosition {
       ({ timestamp, coords }) => onPosition({ timestamp, coords: { latitude: coords.latitude, longitude: coords.longitude } }),
       (error) => {
         console.error('position', error.code, error.message);
-        if (error.code === error.PERMISSION_DENIED) onRefused(new Error(`Position refused: ${error.message}`));
+        if (error.code === error.PERMISSION_DENIED) onRefused(new PositionRefusedError(error.message));
       },
       { enableHighAccuracy: true, maximumAge: 0 },
     );

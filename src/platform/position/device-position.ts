@@ -1,5 +1,5 @@
 import type { Position } from '@capacitor/geolocation';
-import { AppPosition, type PositionReading, type PositionWatch } from './position';
+import { AppPosition, PositionRefusedError, type PositionReading, type PositionWatch } from './position';
 
 /** The plugin's codes for a permission that was denied or is restricted. */
 const REFUSED = new Set(['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0008']);
@@ -12,7 +12,7 @@ export class DevicePosition extends AppPosition {
       if (position) onPosition(reading(position));
       else {
         console.error('position', error);
-        if (REFUSED.has(error?.code)) onRefused(new Error(`Position refused: ${error.message}`));
+        if (REFUSED.has(error?.code)) onRefused(new PositionRefusedError(error.message));
       }
     });
     return { stop: () => Geolocation.clearWatch({ id }) };

@@ -5,6 +5,14 @@ export interface PositionReading {
   coords: { latitude: number; longitude: number };
 }
 
+/** The phone or the browser will not give the app a position: asking again changes nothing until allowed. */
+export class PositionRefusedError extends Error {
+  constructor(reason: string) {
+    super(`Position refused: ${reason}`);
+    this.name = 'PositionRefusedError';
+  }
+}
+
 /** Running position updates; stopping them leaves nothing running. */
 export interface PositionWatch {
   stop(): Promise<void>;
