@@ -54,11 +54,15 @@ function overhead(writes, way, phase) {
   return ratio(writes.runs, (run) => run[way][phase], (run) => run.engine[phase]);
 }
 
+const overheads = (writes, way) => `${overhead(writes, way, 'insertsMs').toFixed(2)} / ${overhead(writes, way, 'updatesMs').toFixed(2)}`;
+
 /** The ratio into the empty table, then into the full one. */
 function phaseRatios(runs, figure, base) {
   const of = (phase) => ratio(runs, (run) => figure(run[phase]), (run) => base(run[phase])).toFixed(2);
   return `${of('empty')} / ${of('full')}`;
 }
+
+const phaseTimes = (median, figure) => `${ms(figure(median.empty))} / ${ms(figure(median.full))}`;
 
 /** Each run's cost of one more question: what the larger section takes beyond the one-question section, per question. */
 function perQuestion(run) {
@@ -66,7 +70,7 @@ function perQuestion(run) {
 }
 
 function rows(results) {
-  const { sizes, startup, writes, merge, upload, tapToCards, section } = results;
+  const { sizes, startup, writes, writesUnobserved, merge, mergeUnobserved, upload, tapToCards, section } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
   const vsSkeleton = (s) => `${size(s)}, ${(s.gzip / 1024 / SKELETON_INITIAL_GZIP_KB).toFixed(2)}x the skeleton's ${SKELETON_INITIAL_GZIP_KB} kB gzip`;
   return {
@@ -84,13 +88,17 @@ function rows(results) {
       label,
       ms(writes.median[way].insertsMs),
       ms(writes.median[way].updatesMs),
-      `${overhead(writes, way, 'insertsMs').toFixed(2)} / ${overhead(writes, way, 'updatesMs').toFixed(2)}`,
+      overheads(writes, way),
+      `${ms(writesUnobserved.median[way].insertsMs)} / ${ms(writesUnobserved.median[way].updatesMs)}`,
+      overheads(writesUnobserved, way),
     ]),
     merge: mergeWays(merge.median.empty.statements).map(([figure, label]) => [
       label,
       ms(figure(merge.median.empty)),
       ms(figure(merge.median.full)),
       phaseRatios(merge.runs, figure, (phase) => phase.engineMs),
+      phaseTimes(mergeUnobserved.median, figure),
+      phaseRatios(mergeUnobserved.runs, figure, (phase) => phase.engineMs),
     ]),
     upload: UPLOAD_WAYS.map(([way, label]) => [
       label,
@@ -123,13 +131,23 @@ function tables(results) {
     ['What the production build ships', [['files', 'size'], ...sizes]],
     [
       `${ROWS} inserts, then ${ROWS} updates, of 51-column roster rows with a 20 KB JSON text, each awaited (median of ${results.runs})`,
-      [['way', 'inserts', 'updates', 'vs b (inserts / updates)'], ...writes],
+      [['way', 'inserts', 'updates', 'vs b (inserts / updates)', `${UNOBSERVED}: inserts / updates`, 'vs b'], ...writes],
       overheadNote(results),
     ],
     [
       `Download and merge of the ${PLAN_VISITS}-visit plan (sections of about 20 KB each) from the stand-in, ` +
         `signed in as its benchmark officer (median of ${results.runs})`,
-      [['way', 'into an empty table', 'into a table holding the same visits', 'vs b (empty / holding)'], ...merge],
+      [
+        [
+          'way',
+          'into an empty table',
+          'into a table holding the same visits',
+          'vs b (empty / holding)',
+          `${UNOBSERVED}: empty / holding`,
+          'vs b',
+        ],
+        ...merge,
+      ],
       mergeNote(results),
     ],
     [
@@ -150,28 +168,47 @@ function tables(results) {
   ];
 }
 
+const UNOBSERVED = 'no debugger listening';
+
+/** The aim for the app's ratio to the bare engine, with no debugger listening, and whether it is met. */
+function aim(limit, ...ratios) {
+  const met = ratios.every((value) => Number(value) <= limit);
+  return `aim ${limit.toFixed(1)} or less: ${met ? 'met' : 'not met'}`;
+}
+
 /** Where (a) loses time over (b), per statement: the app's two console lines, then the worker round trip. */
-function overheadNote({ writes }) {
-  const perStatement = (way, base) =>
-    (writes.median[way].insertsMs + writes.median[way].updatesMs - writes.median[base].insertsMs - writes.median[base].updatesMs) /
+function overheadNote({ writes, writesUnobserved }) {
+  const perStatement = (figures, way, base) =>
+    (figures.median[way].insertsMs + figures.median[way].updatesMs - figures.median[base].insertsMs - figures.median[base].updatesMs) /
     (2 * ROWS);
+  const split = (figures) =>
+    `${perStatement(figures, 'app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines and ` +
+    `${perStatement(figures, 'appWithoutLogs', 'engine').toFixed(2)} ms on the postMessage round trip to the worker and back`;
+  const ratios = ['insertsMs', 'updatesMs'].map((phase) => overhead(writesUnobserved, 'app', phase).toFixed(2));
   return (
-    `Per statement, (a) spends ${perStatement('app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines ` +
-    `(one carries the 51 values; Playwright attached, as here) and ` +
-    `${perStatement('appWithoutLogs', 'engine').toFixed(2)} ms on the postMessage round trip to the worker and back.`
+    `Per statement, (a) spends ${split(writes)} (one line carries the 51 values), with Playwright attached; ` +
+    `with ${UNOBSERVED}, ${split(writesUnobserved)}. ` +
+    `"${UNOBSERVED}": Chromium launched on its own (same switches, a fresh profile on disk) and driven over its ` +
+    'DevTools pipe without the Runtime domain, which is what reports console calls to a debugger, so the ' +
+    `console lines are written as on a phone, where no debugger listens. (a) against (b) that way: ${ratios.join(' / ')}, ` +
+    `${aim(1.3, ...ratios)}.`
   );
 }
 
 /** Where the merge loses time over (b), per statement: console output, then everything else. */
-function mergeNote({ merge }) {
-  const { empty, full } = merge.median;
-  const perStatement = (figure, base) =>
+function mergeNote({ merge, mergeUnobserved }) {
+  const perStatement = ({ median: { empty, full } }, figure, base) =>
     (figure(empty) + figure(full) - base(empty) - base(full)) / (empty.statements + full.statements);
   const quiet = (phase) => phase.appWithoutLogs.mergeMs;
+  const split = (figures) =>
+    `${perStatement(figures, (phase) => phase.app.mergeMs, quiet).toFixed(2)} ms on console output and ` +
+    `${perStatement(figures, quiet, (phase) => phase.engineMs).toFixed(2)} ms on the rest`;
+  const ratios = phaseRatios(mergeUnobserved.runs, (phase) => phase.app.mergeMs, (phase) => phase.engineMs);
   return (
-    `Per statement of the merge, (a) spends ${perStatement((phase) => phase.app.mergeMs, quiet).toFixed(2)} ms ` +
-    `on console output and ${perStatement(quiet, (phase) => phase.engineMs).toFixed(2)} ms on the rest: ` +
-    "the worker round trip and the merge's own work."
+    `Per statement of the merge, (a) spends ${split(merge)}, with Playwright attached; with ${UNOBSERVED}, ` +
+    `${split(mergeUnobserved)}. The rest is the worker round trip and the merge's own work: parsing the answer ` +
+    `and building the rows, which (b) does not do. Its merge alone against (b) with ${UNOBSERVED}: ${ratios}, ` +
+    `${aim(1.5, ...ratios.split(' / '))}.`
   );
 }
 
