@@ -11,6 +11,7 @@ const WAYS = [
   ['engine', 'b. straight on the engine, same worker and file'],
   ['memory', 'c. on an in-memory database, same worker'],
   ['appWithoutLogs', 'a without console output (diagnostic)'],
+  ['appAgain', 'a again, after the others: a warm page, a file written before (diagnostic)'],
 ];
 /** Each way's figure of one phase (into the empty table or the full one), and its label. */
 const mergeWays = (statements) => [
@@ -19,6 +20,7 @@ const mergeWays = (statements) => [
   [(phase) => phase.engineMs, `b. the merge's ${statements} statements straight on the engine, same worker and file`],
   [(phase) => phase.appWithoutLogs.totalMs, 'a without console output (diagnostic)'],
   [(phase) => phase.appWithoutLogs.mergeMs, 'a, its merge alone, without console output (diagnostic)'],
+  [(phase) => phase.appAgain.mergeMs, 'a, its merge alone, again after the others (diagnostic)'],
 ];
 const UPLOAD_WAYS = [
   ['appMs', "a. the app's Helper.buildObj"],
@@ -176,36 +178,39 @@ function aim(limit, ...ratios) {
   return `aim ${limit.toFixed(1)} or less: ${met ? 'met' : 'not met'}`;
 }
 
-/** Where (a) loses time over (b), per statement: the app's two console lines, then the worker round trip. */
+/** Where (a) loses time over (b), per statement: the first run on a fresh page, the console lines, the round trip. */
 function overheadNote({ writes, writesUnobserved }) {
   const perStatement = (figures, way, base) =>
     (figures.median[way].insertsMs + figures.median[way].updatesMs - figures.median[base].insertsMs - figures.median[base].updatesMs) /
     (2 * ROWS);
   const split = (figures) =>
-    `${perStatement(figures, 'app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines and ` +
+    `${perStatement(figures, 'app', 'appAgain').toFixed(2)} ms on being first on a fresh page and file, ` +
+    `${perStatement(figures, 'appAgain', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines and ` +
     `${perStatement(figures, 'appWithoutLogs', 'engine').toFixed(2)} ms on the postMessage round trip to the worker and back`;
   const ratios = ['insertsMs', 'updatesMs'].map((phase) => overhead(writesUnobserved, 'app', phase).toFixed(2));
   return (
-    `Per statement, (a) spends ${split(writes)} (one line carries the 51 values), with Playwright attached; ` +
-    `with ${UNOBSERVED}, ${split(writesUnobserved)}. ` +
-    `"${UNOBSERVED}": Chromium launched on its own (same switches, a fresh profile on disk) and driven over its ` +
-    'DevTools pipe without the Runtime domain, which is what reports console calls to a debugger, so the ' +
-    `console lines are written as on a phone, where no debugger listens. (a) against (b) that way: ${ratios.join(' / ')}, ` +
+    `Per statement, (a) spends ${split(writes)}, with Playwright attached; with ${UNOBSERVED}, ${split(writesUnobserved)}. ` +
+    `"${UNOBSERVED}": Chromium launched on its own (the same switches, a fresh profile on disk) and driven over its ` +
+    'DevTools pipe without the Runtime domain, which is what reports console calls to a debugger, so the app writes ' +
+    `its console lines as on a phone, where no debugger listens. (a) against (b) that way: ${ratios.join(' / ')}, ` +
     `${aim(1.3, ...ratios)}.`
   );
 }
 
-/** Where the merge loses time over (b), per statement: console output, then everything else. */
+/** Where the merge loses time over (b), per statement: the first run, console output, then everything else. */
 function mergeNote({ merge, mergeUnobserved }) {
   const perStatement = ({ median: { empty, full } }, figure, base) =>
     (figure(empty) + figure(full) - base(empty) - base(full)) / (empty.statements + full.statements);
+  const first = (phase) => phase.app.mergeMs;
+  const again = (phase) => phase.appAgain.mergeMs;
   const quiet = (phase) => phase.appWithoutLogs.mergeMs;
   const split = (figures) =>
-    `${perStatement(figures, (phase) => phase.app.mergeMs, quiet).toFixed(2)} ms on console output and ` +
+    `${perStatement(figures, first, again).toFixed(2)} ms on being first, ` +
+    `${perStatement(figures, again, quiet).toFixed(2)} ms on console output and ` +
     `${perStatement(figures, quiet, (phase) => phase.engineMs).toFixed(2)} ms on the rest`;
-  const ratios = phaseRatios(mergeUnobserved.runs, (phase) => phase.app.mergeMs, (phase) => phase.engineMs);
+  const ratios = phaseRatios(mergeUnobserved.runs, first, (phase) => phase.engineMs);
   return (
-    `Per statement of the merge, (a) spends ${split(merge)}, with Playwright attached; with ${UNOBSERVED}, ` +
+    `Per statement of the merge alone, (a) spends ${split(merge)}, with Playwright attached; with ${UNOBSERVED}, ` +
     `${split(mergeUnobserved)}. The rest is the worker round trip and the merge's own work: parsing the answer ` +
     `and building the rows, which (b) does not do. Its merge alone against (b) with ${UNOBSERVED}: ${ratios}, ` +
     `${aim(1.5, ...ratios.split(' / '))}.`
