@@ -72,7 +72,10 @@ async function twoDownloads(page, options) {
 
 const times = ({ totalMs, mergeMs }) => ({ totalMs, mergeMs });
 
-/** One run in a fresh context; the engine replays each recording on the table state the app started from. */
+/**
+ * One run in a fresh context; the engine replays each recording on the table state the app started from.
+ * The app downloads first, on a fresh page and file, and once more after the others.
+ */
 export async function measureMerge(openContext, url, standinOrigin) {
   const { context, close } = await openContext();
   try {
@@ -87,11 +90,13 @@ export async function measureMerge(openContext, url, standinOrigin) {
     const engine = { empty: await inWorker(page, app.empty.statements), full: await inWorker(page, app.full.statements) };
     await checkStored(page);
     const quiet = await twoDownloads(page, { quiet: true });
+    const again = await twoDownloads(page);
     const phase = (key) => ({
       statements: app[key].statements.length,
       app: times(app[key]),
       engineMs: engine[key],
       appWithoutLogs: times(quiet[key]),
+      appAgain: times(again[key]),
     });
     return { empty: phase('empty'), full: phase('full') };
   } finally {

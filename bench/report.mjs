@@ -11,6 +11,7 @@ const WAYS = [
   ['engine', 'b. straight on the engine, same worker and file'],
   ['memory', 'c. on an in-memory database, same worker'],
   ['appWithoutLogs', 'a without console output (diagnostic)'],
+  ['appAgain', 'a again, after the others: a warm page, a file written before (diagnostic)'],
 ];
 /** Each way's figure of one phase (into the empty table or the full one), and its label. */
 const mergeWays = (statements) => [
@@ -19,6 +20,7 @@ const mergeWays = (statements) => [
   [(phase) => phase.engineMs, `b. the merge's ${statements} statements straight on the engine, same worker and file`],
   [(phase) => phase.appWithoutLogs.totalMs, 'a without console output (diagnostic)'],
   [(phase) => phase.appWithoutLogs.mergeMs, 'a, its merge alone, without console output (diagnostic)'],
+  [(phase) => phase.appAgain.mergeMs, 'a, its merge alone, again after the others (diagnostic)'],
 ];
 const UPLOAD_WAYS = [
   ['appMs', "a. the app's Helper.buildObj"],
@@ -54,11 +56,15 @@ function overhead(writes, way, phase) {
   return ratio(writes.runs, (run) => run[way][phase], (run) => run.engine[phase]);
 }
 
+const overheads = (writes, way) => `${overhead(writes, way, 'insertsMs').toFixed(2)} / ${overhead(writes, way, 'updatesMs').toFixed(2)}`;
+
 /** The ratio into the empty table, then into the full one. */
 function phaseRatios(runs, figure, base) {
   const of = (phase) => ratio(runs, (run) => figure(run[phase]), (run) => base(run[phase])).toFixed(2);
   return `${of('empty')} / ${of('full')}`;
 }
+
+const phaseTimes = (median, figure) => `${ms(figure(median.empty))} / ${ms(figure(median.full))}`;
 
 /** Each run's cost of one more question: what the larger section takes beyond the one-question section, per question. */
 function perQuestion(run) {
@@ -66,7 +72,7 @@ function perQuestion(run) {
 }
 
 function rows(results) {
-  const { sizes, startup, writes, merge, upload, tapToCards, section } = results;
+  const { sizes, startup, writes, writesUnobserved, merge, mergeUnobserved, upload, tapToCards, section } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
   const vsSkeleton = (s) => `${size(s)}, ${(s.gzip / 1024 / SKELETON_INITIAL_GZIP_KB).toFixed(2)}x the skeleton's ${SKELETON_INITIAL_GZIP_KB} kB gzip`;
   return {
@@ -84,13 +90,17 @@ function rows(results) {
       label,
       ms(writes.median[way].insertsMs),
       ms(writes.median[way].updatesMs),
-      `${overhead(writes, way, 'insertsMs').toFixed(2)} / ${overhead(writes, way, 'updatesMs').toFixed(2)}`,
+      overheads(writes, way),
+      `${ms(writesUnobserved.median[way].insertsMs)} / ${ms(writesUnobserved.median[way].updatesMs)}`,
+      overheads(writesUnobserved, way),
     ]),
     merge: mergeWays(merge.median.empty.statements).map(([figure, label]) => [
       label,
       ms(figure(merge.median.empty)),
       ms(figure(merge.median.full)),
       phaseRatios(merge.runs, figure, (phase) => phase.engineMs),
+      phaseTimes(mergeUnobserved.median, figure),
+      phaseRatios(mergeUnobserved.runs, figure, (phase) => phase.engineMs),
     ]),
     upload: UPLOAD_WAYS.map(([way, label]) => [
       label,
@@ -123,13 +133,23 @@ function tables(results) {
     ['What the production build ships', [['files', 'size'], ...sizes]],
     [
       `${ROWS} inserts, then ${ROWS} updates, of 51-column roster rows with a 20 KB JSON text, each awaited (median of ${results.runs})`,
-      [['way', 'inserts', 'updates', 'vs b (inserts / updates)'], ...writes],
+      [['way', 'inserts', 'updates', 'vs b (inserts / updates)', `${UNOBSERVED}: inserts / updates`, 'vs b'], ...writes],
       overheadNote(results),
     ],
     [
       `Download and merge of the ${PLAN_VISITS}-visit plan (sections of about 20 KB each) from the stand-in, ` +
         `signed in as its benchmark officer (median of ${results.runs})`,
-      [['way', 'into an empty table', 'into a table holding the same visits', 'vs b (empty / holding)'], ...merge],
+      [
+        [
+          'way',
+          'into an empty table',
+          'into a table holding the same visits',
+          'vs b (empty / holding)',
+          `${UNOBSERVED}: empty / holding`,
+          'vs b',
+        ],
+        ...merge,
+      ],
       mergeNote(results),
     ],
     [
@@ -150,28 +170,50 @@ function tables(results) {
   ];
 }
 
-/** Where (a) loses time over (b), per statement: the app's two console lines, then the worker round trip. */
-function overheadNote({ writes }) {
-  const perStatement = (way, base) =>
-    (writes.median[way].insertsMs + writes.median[way].updatesMs - writes.median[base].insertsMs - writes.median[base].updatesMs) /
+const UNOBSERVED = 'no debugger listening';
+
+/** The aim for the app's ratio to the bare engine, with no debugger listening, and whether it is met. */
+function aim(limit, ...ratios) {
+  const met = ratios.every((value) => Number(value) <= limit);
+  return `aim ${limit.toFixed(1)} or less: ${met ? 'met' : 'not met'}`;
+}
+
+/** Where (a) loses time over (b), per statement: the first run on a fresh page, the console lines, the round trip. */
+function overheadNote({ writes, writesUnobserved }) {
+  const perStatement = (figures, way, base) =>
+    (figures.median[way].insertsMs + figures.median[way].updatesMs - figures.median[base].insertsMs - figures.median[base].updatesMs) /
     (2 * ROWS);
+  const split = (figures) =>
+    `${perStatement(figures, 'app', 'appAgain').toFixed(2)} ms on being first on a fresh page and file, ` +
+    `${perStatement(figures, 'appAgain', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines and ` +
+    `${perStatement(figures, 'appWithoutLogs', 'engine').toFixed(2)} ms on the postMessage round trip to the worker and back`;
+  const ratios = ['insertsMs', 'updatesMs'].map((phase) => overhead(writesUnobserved, 'app', phase).toFixed(2));
   return (
-    `Per statement, (a) spends ${perStatement('app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines ` +
-    `(one carries the 51 values; Playwright attached, as here) and ` +
-    `${perStatement('appWithoutLogs', 'engine').toFixed(2)} ms on the postMessage round trip to the worker and back.`
+    `Per statement, (a) spends ${split(writes)}, with Playwright attached; with ${UNOBSERVED}, ${split(writesUnobserved)}. ` +
+    `"${UNOBSERVED}": Chromium launched on its own (the same switches, a fresh profile on disk) and driven over its ` +
+    'DevTools pipe without the Runtime domain, which is what reports console calls to a debugger, so the app writes ' +
+    `its console lines as on a phone, where no debugger listens. (a) against (b) that way: ${ratios.join(' / ')}, ` +
+    `${aim(1.3, ...ratios)}.`
   );
 }
 
-/** Where the merge loses time over (b), per statement: console output, then everything else. */
-function mergeNote({ merge }) {
-  const { empty, full } = merge.median;
-  const perStatement = (figure, base) =>
+/** Where the merge loses time over (b), per statement: the first run, console output, then everything else. */
+function mergeNote({ merge, mergeUnobserved }) {
+  const perStatement = ({ median: { empty, full } }, figure, base) =>
     (figure(empty) + figure(full) - base(empty) - base(full)) / (empty.statements + full.statements);
+  const first = (phase) => phase.app.mergeMs;
+  const again = (phase) => phase.appAgain.mergeMs;
   const quiet = (phase) => phase.appWithoutLogs.mergeMs;
+  const split = (figures) =>
+    `${perStatement(figures, first, again).toFixed(2)} ms on being first, ` +
+    `${perStatement(figures, again, quiet).toFixed(2)} ms on console output and ` +
+    `${perStatement(figures, quiet, (phase) => phase.engineMs).toFixed(2)} ms on the rest`;
+  const ratios = phaseRatios(mergeUnobserved.runs, first, (phase) => phase.engineMs);
   return (
-    `Per statement of the merge, (a) spends ${perStatement((phase) => phase.app.mergeMs, quiet).toFixed(2)} ms ` +
-    `on console output and ${perStatement(quiet, (phase) => phase.engineMs).toFixed(2)} ms on the rest: ` +
-    "the worker round trip and the merge's own work."
+    `Per statement of the merge alone, (a) spends ${split(merge)}, with Playwright attached; with ${UNOBSERVED}, ` +
+    `${split(mergeUnobserved)}. The rest is the worker round trip and the merge's own work: parsing the answer ` +
+    `and building the rows, which (b) does not do. Its merge alone against (b) with ${UNOBSERVED}: ${ratios}, ` +
+    `${aim(1.5, ...ratios.split(' / '))}.`
   );
 }
 

@@ -1,6 +1,7 @@
 // Figures for the README's performance section: start-up of the production build; on the test build,
 // roster-sized writes, the 300-visit plan download, the upload records, "Download Roster" tapped to its
-// cards and entering a section screen; each the median of 5 runs.
+// cards and entering a section screen; each the median of 5 runs. The writes and the download are also
+// measured with no debugger listening to the console, as on the phone.
 // `node bench/run.mjs --no-build` reuses dist/app and dist/e2e.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -17,6 +18,7 @@ import { printTable, writeMarkdown } from './report.mjs';
 import { assertNoSeams, shippedSizes } from './sizes.mjs';
 import { measureStartup } from './startup.mjs';
 import { measureTapToCards } from './tap-to-cards.mjs';
+import { openUnobservedContext } from './unobserved.mjs';
 import { measureUpload } from './upload.mjs';
 import { measureWrites } from './writes.mjs';
 
@@ -57,12 +59,19 @@ async function openContext() {
   };
 }
 
-async function repeat(build, measure) {
+const openUnobserved = () => openUnobservedContext(executablePath);
+/** Playwright's attached browser, then one with no debugger listening to the console. */
+const BOTH_WAYS = [openContext, openUnobserved];
+
+/** Each way of opening the browser in turn within every run, so that both kinds meet the same load. */
+async function repeat(build, measure, opens = [openContext]) {
   const server = await startAppServer(build);
   try {
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measure(openContext, server.url));
-    return { runs, median: medians(runs) };
+    const runs = opens.map(() => []);
+    for (let i = 0; i < RUNS; i++) {
+      for (const [way, open] of opens.entries()) runs[way].push(await measure(open, server.url));
+    }
+    return runs.map((list) => ({ runs: list, median: medians(list) }));
   } finally {
     await server.close();
   }
@@ -74,6 +83,14 @@ if (!process.argv.includes('--no-build')) {
 }
 assertNoSeams(PRODUCTION.root);
 const standin = await startStandin({ port: 0 });
+const [startup] = await repeat(PRODUCTION, measureStartup);
+const [writes, writesUnobserved] = await repeat(TEST_BUILD, measureWrites, BOTH_WAYS);
+const measurePlan = (openContext, url) => measureMerge(openContext, url, standin.url);
+const [merge, mergeUnobserved] = await repeat(TEST_BUILD, measurePlan, BOTH_WAYS);
+const [upload] = await repeat(TEST_BUILD, measureUpload);
+const [tapToCards] = await repeat(TEST_BUILD, (openContext, url) => measureTapToCards(openContext, url, standin.url));
+const [section] = await repeat(TEST_BUILD, measureSection);
+await standin.close();
 
 const results = {
   date: new Date().toISOString(),
@@ -81,14 +98,15 @@ const results = {
   chromium: execFileSync(executablePath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).split(' built on')[0].trim(),
   runs: RUNS,
   sizes: shippedSizes(PRODUCTION.root),
-  startup: await repeat(PRODUCTION, measureStartup),
-  writes: await repeat(TEST_BUILD, measureWrites),
-  merge: await repeat(TEST_BUILD, (openContext, url) => measureMerge(openContext, url, standin.url)),
-  upload: await repeat(TEST_BUILD, measureUpload),
-  tapToCards: await repeat(TEST_BUILD, (openContext, url) => measureTapToCards(openContext, url, standin.url)),
-  section: await repeat(TEST_BUILD, measureSection),
+  startup,
+  writes,
+  writesUnobserved,
+  merge,
+  mergeUnobserved,
+  upload,
+  tapToCards,
+  section,
 };
-await standin.close();
 writeFileSync('bench/results.json', `${JSON.stringify(results, null, 2)}\n`);
 printTable(results);
 writeMarkdown(results, 'bench/README-performance.md');

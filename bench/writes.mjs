@@ -60,7 +60,10 @@ function inWorker(page, target, statements) {
 
 const EMPTY = [{ statement: 'DELETE FROM roster', values: [] }];
 
-/** One run in a fresh context: each way starts on an empty roster table. */
+/**
+ * One run in a fresh context: each way starts on an empty roster table. The app goes first, on a page and a
+ * file that nothing has written to yet, and goes again last, after them all.
+ */
 export async function measureWrites(openContext, url) {
   const { context, close } = await openContext();
   try {
@@ -85,6 +88,7 @@ export async function measureWrites(openContext, url) {
       engine: await worker('file'),
       memory: await worker('memory'),
       appWithoutLogs: await app({ quiet: true }),
+      appAgain: await app(),
     };
   } finally {
     await close();
