@@ -136,6 +136,10 @@ async function expectPickerCard(app: AppDriver, picker: Locator): Promise<void> 
 
 test('at 360 px every control stays in its row, named texts show whole, pickers open as cards and forms line up', async ({ app, standin }) => {
   test.setTimeout(90_000);
+  const warnings: string[] = [];
+  app.page.on('console', (message) => {
+    if (message.text().includes('[Ionic Warning]')) warnings.push(message.text());
+  });
   standin.script({ path: '/feedbackCategory', body: { status: true, data: [{ idfeedbackcategory: '1', name: 'Complaint' }] } });
 
   // Sign-in, before anyone is signed in.
@@ -234,4 +238,6 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
   const reason = app.screen('DepartmentinfoPage').locator('.form-field');
   await expect(reason).toHaveClass(/form-field-invalid/);
   expectOnScreen(await box(reason));
+  // Screens and modals take their parameters without Ionic's deprecated NavParams.
+  expect(warnings).toEqual([]);
 });
