@@ -30,7 +30,7 @@ function save(app: AppDriver) {
 
 /** The field messages on show, top to bottom. */
 function shownMessages(app: AppDriver): Promise<string[]> {
-  return screen(app).locator('.password-message').allTextContents();
+  return screen(app).locator('.form-message').allTextContents();
 }
 
 function changes(standin: Standin): StandinRequest[] {

@@ -22,7 +22,13 @@ function pressBack(app: AppDriver): Promise<void> {
 
 async function press(app: AppDriver, msg: string, button: string): Promise<void> {
   if (button === 'back') await pressBack(app);
-  else await dialog(app, msg).getByRole('button', { name: button, exact: true }).click();
+  else if (button === 'Escape') {
+    // Ionic starts listening for the back button at idle time after start-up; a press before then is unheard.
+    await expect(async () => {
+      await app.page.keyboard.press('Escape');
+      await expect(dialog(app, msg)).toHaveCount(0, { timeout: 500 });
+    }).toPass();
+  } else await dialog(app, msg).getByRole('button', { name: button, exact: true }).click();
 }
 
 /** Counts the transitions that the screen stack starts from now on. */
@@ -51,9 +57,11 @@ test.describe('answers', () => {
   for (const [kind, button, answer] of [
     ['notification', 'ok', true],
     ['notification', 'back', true],
+    ['notification', 'Escape', true],
     ['conformationAlert', 'ok', true],
     ['conformationAlert', 'cancel', false],
     ['conformationAlert', 'back', false],
+    ['conformationAlert', 'Escape', false],
   ] as const) {
     test(`${kind} closed by ${button} answers ${answer}`, async ({ app }) => {
       await startOnLogin(app);
@@ -219,4 +227,26 @@ test.describe('the waiting overlay', () => {
     expect(await navChanges()).toBe(0);
     await app.expectScreen('HomePage');
   });
+});
+
+test("the browser's Back is the back button: a dialog closed, then one screen back, and the root screen kept", async ({ app }) => {
+  await startOnSecondScreen(app);
+  // The browser counts a Back only on a page that the user has used.
+  await app.page.locator('ion-nav > [data-screen="HomePage"]').click({ position: { x: 5, y: 5 } });
+  const answered = openDialog(app, 'conformationAlert', 'Leave now?');
+  await expect(dialog(app, 'Leave now?')).toBeVisible();
+  const start = app.page.url();
+  await expect(async () => {
+    await app.page.goBack();
+    await expect(dialog(app, 'Leave now?')).toHaveCount(0, { timeout: 500 });
+  }).toPass();
+  expect(await answered).toBe(false);
+  await app.expectScreen('HomePage');
+
+  await app.page.goBack();
+  await app.expectScreen('LoginPage');
+  await expect(app.page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  await app.page.goBack();
+  await app.expectScreen('LoginPage');
+  expect(app.page.url()).toBe(start);
 });

@@ -55,7 +55,7 @@ async function choose(app: AppDriver, option: string): Promise<void> {
 }
 
 function outline(app: AppDriver, index: number): Promise<string> {
-  return screen(app).locator('.feedback-field').nth(index).evaluate((item) => getComputedStyle(item).borderTopColor);
+  return screen(app).locator('.form-field').nth(index).evaluate((item) => getComputedStyle(item).borderTopColor);
 }
 
 test('shows the type select with the stored categories as text, the text area and its hint', async ({ app }) => {

@@ -66,7 +66,7 @@ export async function fillForm(app: AppDriver, form: string, fills: Fill[]): Pro
 /** The red-outlined rows of the open form. */
 export function outlinedRows(app: AppDriver, form: string): Promise<string[]> {
   return modal(app, form)
-    .locator('.entry-invalid')
+    .locator('.form-field-invalid')
     .evaluateAll((rows) => rows.map((element) => element.getAttribute('data-field') ?? ''));
 }
 

@@ -279,7 +279,7 @@ test.describe('the facility screen', () => {
     await expect(screen.locator('ion-textarea textarea')).toHaveAttribute('maxlength', '160');
     const before = await visitRow(app, '6101');
     await footerButton(app, 'DepartmentinfoPage', 'Save & Next').click();
-    await expect(screen.locator('.reason-invalid')).toHaveCount(1);
+    await expect(screen.locator('.form-field-invalid')).toHaveCount(1);
     await app.page.waitForTimeout(500);
     await app.expectScreen('DepartmentinfoPage');
     expect(await visitRow(app, '6101')).toEqual(before);
@@ -360,15 +360,15 @@ test.describe('remarks', () => {
     await app.expectScreen('RemarksPage');
     const screen = app.screen('RemarksPage');
     await expect(screen.locator('ion-textarea textarea')).toHaveValue(long);
-    await expect(screen.locator('.remarks-invalid')).toHaveCount(0);
+    await expect(screen.locator('.form-field-invalid')).toHaveCount(0);
     await remarksSave(app).click();
-    await expect(screen.locator('.remarks-invalid')).toHaveCount(1);
+    await expect(screen.locator('.form-field-invalid')).toHaveCount(1);
     await app.page.waitForTimeout(500);
     await app.expectScreen('RemarksPage');
     expect((await visitRow(app, '6202'))?.['remarks']).toBe(long);
 
     await typeRemarks(app, 'Checked. ');
-    await expect(screen.locator('.remarks-invalid')).toHaveCount(0);
+    await expect(screen.locator('.form-field-invalid')).toHaveCount(0);
     await remarksSave(app).click();
     await app.expectScreen('SavelocationPage');
     expect((await visitRow(app, '6202'))?.['remarks']).toBe('Checked. ');

@@ -397,6 +397,37 @@ test.describe('Upload All', () => {
       ]);
   });
 
+  test("with the plan left to the stand-in, its next plan brings the visit back uploaded with the time it arrived, so it lists first", async ({
+    app,
+    standin,
+    context,
+  }) => {
+    await allowPosition(context);
+    const earlier: Row = { idroster: '4201', iduser: OFFICER, rosterstatus: '3', tovisitdate: day(-2), facode: 'BHU-420', fac_name: 'BHU Kahna', dateofvisit: `${day(-2)} 09:00 AM`, uploadedDate: `${day(-2)} 10:00:00` };
+    // A visit of the stand-in's own plan, finalized on the phone.
+    const finalized: Row = { idroster: '7101', iduser: OFFICER, rosterstatus: '2', reasonstatus: '1', comment: 'Locked at arrival', tovisitdate: day(0), facode: 'BHU-0412', dateofvisit: `${day(0)} 09:05 AM`, finalizedate: `${day(0)} 09:30 AM` };
+    await signIn(app, [earlier, finalized]);
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    standin.clearRequests();
+    const before = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+    const after = new Date().toISOString().slice(0, 19).replace('T', ' ');
+
+    const posted = calls(standin.requests()).find(({ path }) => path === '/mobileSubmit')!;
+    expect((JSON.parse(posted.body) as Row[]).map(({ idroster }) => idroster)).toEqual(['7101']);
+    const [row] = await app.sql("SELECT rosterstatus, is_edit, uploadedDate FROM roster WHERE idroster = '7101'");
+    expect(row).toMatchObject({ rosterstatus: '3', is_edit: '' });
+    expect(row!['uploadedDate']! >= before && row!['uploadedDate']! <= after).toBe(true);
+
+    await backToHome(app, 'FinalizedlistPage');
+    await openList(app, 'Uploaded Checklists', 'UploadedlistPage');
+    // The plan's own uploaded visits carry no upload time and follow.
+    await expect
+      .poll(async () => (await shownCards(app, 'UploadedlistPage')).map(({ heading }) => heading).slice(0, 2))
+      .toEqual(['BHU-0412', 'BHU-420']);
+  });
+
   test('a Locked visit sends no registers, answers or attendance photos, and keeps those files', async ({
     app,
     standin,

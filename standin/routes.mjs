@@ -1,5 +1,5 @@
 // API path (after /vesk/api) -> method -> handler. A handler gets
-// { fixture, body, headers, query } and answers { status?, body }; canned data
+// { fixture, body, headers, query, uploads } and answers { status?, body }; canned data
 // lives in fixtures/<name>.json so it can be edited without touching code.
 import { fillTokens, LARGE_PLAN_OFFICER, largePlan, picturesBase } from './roster-plans.mjs';
 
@@ -56,18 +56,22 @@ export const routes = {
     GET: async ({ query }) => ({ body: { status: true, data: [{ imei: query.get('imei') }] } }),
   },
   // Plans by officer: fixtures/rosters/<iduser>.json holds the `data` list of that officer's plan, with dates
-  // relative to today (roster-plans.mjs); the benchmark officer's 300-visit plan is generated.
+  // relative to today (roster-plans.mjs); the benchmark officer's 300-visit plan is generated. Visits uploaded
+  // since the last reset come as uploaded.
   '/getRosters': {
-    POST: async ({ fixture, body, headers }) => {
+    POST: async ({ fixture, body, headers, uploads }) => {
       const iduser = String(parseJson(body)?.iduser ?? '');
       if (!/^[0-9]+$/.test(iduser)) return { body: { status: true, data: [] } };
-      if (iduser === LARGE_PLAN_OFFICER) return { body: { status: true, data: largePlan() } };
+      if (iduser === LARGE_PLAN_OFFICER) return { body: { status: true, data: uploads.markPlan(largePlan()) } };
       const data = await fixture(`rosters/${iduser}`).catch(() => []);
-      return { body: { status: true, data: fillTokens(data, { pictures: picturesBase(headers) }) } };
+      return { body: { status: true, data: uploads.markPlan(fillTokens(data, { pictures: picturesBase(headers) })) } };
     },
   },
-  // The posted list is kept in the request log as received.
+  // The posted list is kept in the request log as received, and its visits as uploaded.
   '/mobileSubmit': {
-    POST: async () => ({ body: { status: true, message: 'Data submitted.' } }),
+    POST: async ({ body, uploads }) => {
+      uploads.record(body);
+      return { body: { status: true, message: 'Data submitted.' } };
+    },
   },
 };

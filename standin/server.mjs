@@ -4,6 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { routes } from './routes.mjs';
+import { createUploadBook } from './uploads.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const defaults = JSON.parse(readFileSync(resolve(here, 'defaults.json'), 'utf8'));
@@ -30,6 +31,7 @@ export function startStandin({ port = 0, host = '127.0.0.1', fixtures = resolve(
   const rules = new Map();
   const hung = new Set();
   const timers = new Set();
+  const uploads = createUploadBook();
 
   const fixture = async (name) => JSON.parse(await readFile(resolve(fixtures, `${name}.json`), 'utf8'));
 
@@ -55,6 +57,7 @@ export function startStandin({ port = 0, host = '127.0.0.1', fixtures = resolve(
   function reset() {
     clearRequests();
     clearScripts();
+    uploads.clear();
   }
 
   function takeRule(path) {
@@ -114,7 +117,7 @@ export function startStandin({ port = 0, host = '127.0.0.1', fixtures = resolve(
     if (req.headers['x-api-key'] !== apiKey) return send(req, res, 401, { message: 'Invalid API key' });
     const route = Object.hasOwn(routes, path) ? routes[path] : undefined;
     if (!route || !Object.hasOwn(route, req.method)) return send(req, res, 404, NOT_FOUND);
-    const answer = await route[req.method]({ fixture, body, headers: req.headers, query });
+    const answer = await route[req.method]({ fixture, body, headers: req.headers, query, uploads });
     send(req, res, answer.status ?? 200, answer.body);
   }
 

@@ -119,6 +119,20 @@ describe('account calls', () => {
     expect((await client.requests({ path, method: 'POST' })).map((request) => request.body)).toEqual([body]);
   });
 
+  it('sends the visits it received as uploaded in its next plans, until it is reset', async () => {
+    const plan = async () => ((await (await post('/getRosters', '{"iduser":"13"}')).json()) as { data: { roster: Record<string, unknown> }[] }).data;
+    const before = await plan();
+    const marked = (data: typeof before) => data.filter(({ roster }) => roster['rosterstatus'] === '3' && roster['uploadeddate']).map(({ roster }) => roster['idroster']);
+    await post('/mobileSubmit', '[{"idroster":"7101","rosterstatus":"2"},{"idroster":7102}]');
+    const after = await plan();
+    expect(marked(after).sort()).toEqual([...marked(before), '7101', '7102'].sort());
+    expect(after[0]!.roster).toEqual({ ...before[0]!.roster, rosterstatus: '3', is_edit: '', uploadeddate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
+    expect(after.slice(2)).toEqual(before.slice(2));
+
+    await client.reset();
+    expect(marked(await plan())).toEqual(marked(before));
+  });
+
   it('the identity check answers the identity of its query', async () => {
     await expectJson(await call('/vesk/api/imei?imei=35-209900-176148-1'), 200, {
       status: true,

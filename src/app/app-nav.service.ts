@@ -15,6 +15,7 @@ import {
   type AskingScreen,
 } from '../services/screen-nav';
 import { ROUTE_TABLE } from './app.routes';
+import { screenDelegate } from './screen-delegate';
 
 type NavElement = HTMLElement & Components.IonNav;
 
@@ -130,18 +131,6 @@ export class AppNav extends ScreenNav {
   private async createScreen(name: ScreenName): Promise<LoadedScreen> {
     const moduleType = await ROUTE_TABLE[name].load();
     const moduleRef = createNgModule(moduleType, this.environmentInjector);
-    const delegate = this.angularDelegate.create(moduleRef.injector, this.injector);
-    return {
-      component: moduleType.page,
-      delegate: {
-        // The screen's name on its host element lets tests and styles tell screens apart.
-        attachViewToDom: async (container, component, props, classes) => {
-          const element = await delegate.attachViewToDom(container, component, props, classes);
-          element.setAttribute('data-screen', name);
-          return element;
-        },
-        removeViewFromDom: (container, component) => delegate.removeViewFromDom(container, component),
-      },
-    };
+    return { component: moduleType.page, delegate: screenDelegate(name, this.angularDelegate, moduleRef.injector, this.injector) };
   }
 }

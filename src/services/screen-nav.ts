@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { NavParams } from '@ionic/angular/common';
+import { inject, InjectionToken } from '@angular/core';
 import type {
   AttendanceEntry,
   AttendanceKind,
@@ -141,11 +140,14 @@ export interface NextPage {
   data: VisitStepParams;
 }
 
-/** Parameters reach a screen under this one key, so they never overwrite the screen's own fields. */
+/** Parameters go with a screen under this one key of its component properties, so they never overwrite its own fields. */
 export const SCREEN_PARAMS = 'screenParams';
 
 /** The screen that asks for another: once it has been left, what it asked for is not opened. */
 export type AskingScreen = Pick<ScreenPresence, 'shown'>;
+
+/** The parameter record of the screen being built, as the nav hands it over. */
+export const SCREEN_PARAMS_RECORD = new InjectionToken<object>('screen parameters');
 
 /** The one navigation stack, driven by screen name; screens open one another only through it. */
 export abstract class ScreenNav {
@@ -169,7 +171,7 @@ export abstract class ScreenNav {
   abstract openModal<N extends ModalName>(from: AskingScreen, name: N, ...params: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined>;
 }
 
-/** The parameter record the screen was opened with; call it in the screen's constructor. */
+/** The parameter record the screen was opened with; call it in the screen's constructor or a piece inside it. */
 export function injectScreenParams<N extends ScreenName>(_name: N): Partial<ScreenParamsMap[N]> {
-  return (inject(NavParams).get(SCREEN_PARAMS) ?? {}) as Partial<ScreenParamsMap[N]>;
+  return (inject(SCREEN_PARAMS_RECORD, { optional: true }) ?? {}) as Partial<ScreenParamsMap[N]>;
 }

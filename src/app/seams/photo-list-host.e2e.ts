@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, EnvironmentInjector, EnvironmentProviders, inject, Injector, provideAppInitializer, viewChild } from '@angular/core';
-import { AngularDelegate, NavParams } from '@ionic/angular/common';
+import { AngularDelegate } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Components } from '@ionic/core';
 import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
 import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
 import { VisitStepFooterComponent } from '../../component/visit-step-footer/visit-step-footer.component';
-import { SCREEN_PARAMS } from '../../services/screen-nav';
+import { SCREEN_PARAMS, SCREEN_PARAMS_RECORD } from '../../services/screen-nav';
+import { screenDelegate } from '../screen-delegate';
 import { injectVisitStep } from '../../services/visit-step';
 import { installSeams, type PhotoListHostParams } from './seam-window';
 
@@ -30,7 +31,7 @@ import { installSeams, type PhotoListHostParams } from './seam-window';
   `,
 })
 class PhotoListHostComponent {
-  readonly config = inject(NavParams).get(SCREEN_PARAMS) as PhotoListHostParams;
+  readonly config = inject(SCREEN_PARAMS_RECORD) as PhotoListHostParams;
   readonly step = injectVisitStep('UploadfilePage', this.config.loads);
   private readonly photos = viewChild.required(PhotoListComponent);
 
@@ -50,20 +51,10 @@ function installPhotoListHost(): void {
   installSeams({
     hostPhotoList: async (params: PhotoListHostParams) => {
       const nav = document.querySelector('ion-nav') as HTMLElement & Components.IonNav;
-      const delegate = angularDelegate.create(environmentInjector, injector);
       await nav.push(
         PhotoListHostComponent,
         { [SCREEN_PARAMS]: params },
-        {
-          delegate: {
-            attachViewToDom: async (container, component, props, classes) => {
-              const element = await delegate.attachViewToDom(container, component, props, classes);
-              element.setAttribute('data-screen', 'PhotoListHost');
-              return element;
-            },
-            removeViewFromDom: (container, component) => delegate.removeViewFromDom(container, component),
-          },
-        },
+        { delegate: screenDelegate('PhotoListHost', angularDelegate, environmentInjector, injector) },
       );
     },
   });

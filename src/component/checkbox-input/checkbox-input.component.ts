@@ -18,6 +18,7 @@ import { CheckboxQuestion } from './checkbox-question';
           @for (option of boxes.options; track $index; let i = $index) {
             <ion-col size="6">
               <ion-checkbox
+                class="tick-box"
                 [checked]="boxes.ticked(i)"
                 [disabled]="boxes.group.disabled || (i === 1 && boxes.isChildDisable())"
                 labelPlacement="end"

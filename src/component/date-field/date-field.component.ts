@@ -16,7 +16,7 @@ import { dayText } from '../../helper/date-text';
     <button type="button" class="date-field-text" [class.date-field-placeholder]="!shown()" (click)="open.set(true)">
       {{ shown() || placeholder() }}
     </button>
-    <ion-modal class="date-field-picker" [isOpen]="open()" (didDismiss)="open.set(false)">
+    <ion-modal class="date-field-picker date-picker-card" [isOpen]="open()" (didDismiss)="open.set(false)">
       <ng-template>
         <ion-datetime presentation="date" [value]="picked()" (ionChange)="pick($event.detail.value)" />
       </ng-template>
@@ -38,10 +38,6 @@ import { dayText } from '../../helper/date-text';
     }
     .date-field-placeholder {
       color: var(--ion-color-medium, #92949c);
-    }
-    .date-field-picker {
-      --width: 320px;
-      --height: 400px;
     }
   `,
 })

@@ -16,8 +16,9 @@ import { ListInputQuestion } from './list-input-question';
           <h3 class="question-name">{{ question().name }}</h3>
         </ion-col>
         @if (q; as list) {
-          @for (option of list.options; track $index; let i = $index) {
-            <ion-col size="4">
+          <!-- However many options, their entries share the last third side by side. -->
+          <ion-col size="4" class="entries">
+            @for (option of list.options; track $index; let i = $index) {
               <ion-input
                 class="number-entry"
                 type="tel"
@@ -25,8 +26,8 @@ import { ListInputQuestion } from './list-input-question';
                 [formControl]="list.control(i)"
                 [attr.aria-label]="question().name"
               />
-            </ion-col>
-          }
+            }
+          </ion-col>
         }
       </ion-row>
     </ion-grid>

@@ -25,7 +25,6 @@ export const INVALID_CURRENT_TEXT = 'Invalid Current Password.';
 @Component({
   selector: 'page-changepassword',
   templateUrl: 'changepassword.page.html',
-  styleUrl: 'changepassword.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })

@@ -16,7 +16,6 @@ export const COMMENT_LIMIT = 255;
 @Component({
   selector: 'page-feedback',
   templateUrl: 'feedback.page.html',
-  styleUrl: 'feedback.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
