@@ -1,4 +1,5 @@
-import { inject, signal } from '@angular/core';
+import { inject } from '@angular/core';
+import { busyGuard } from './busy-guard';
 import { ScreenNav, type AskingScreen, type ScreenTarget } from './screen-nav';
 import { injectScreenPresence } from './screen-presence';
 
@@ -8,7 +9,7 @@ import { injectScreenPresence } from './screen-presence';
  * still loading when its asker is left does not open.
  */
 export class GuardedPush {
-  readonly busy = signal(false);
+  readonly busy = busyGuard();
 
   constructor(
     private readonly nav: Pick<ScreenNav, 'pushTarget'>,
@@ -16,15 +17,7 @@ export class GuardedPush {
   ) {}
 
   async open(target: ScreenTarget): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await this.nav.pushTarget(target, this.from);
-    } catch (error) {
-      console.error('open', target.page, error);
-    } finally {
-      this.busy.set(false);
-    }
+    await this.busy.run('open', () => this.nav.pushTarget(target, this.from), { subject: target.page });
   }
 }
 

@@ -20,6 +20,7 @@ import {
   type RegisterScreenName,
 } from '../helper/registers/registers';
 import { Alert } from './alert';
+import { busyGuard } from './busy-guard';
 import { BusyOverlay } from './busy-overlay';
 import { RegisterList } from './register-list';
 import { ScreenNav } from './screen-nav';
@@ -53,8 +54,8 @@ export class RegisterScreen {
   readonly choices = signal<ChoiceLists>({});
   readonly list: RegisterList;
   readonly cards = computed(() => this.list.entries().map((entry) => this.register.card(entry, this.choices())));
-  /** Set while an entry form is open, so that a second tap opens no second form. */
-  private opening = false;
+  /** Taken while an entry form is open, so that a second tap opens no second form. */
+  private readonly opening = busyGuard();
   private readonly nav = inject(ScreenNav);
   private readonly alert = inject(Alert);
 
@@ -130,16 +131,8 @@ export class RegisterScreen {
   }
 
   private async openForm(given?: RegisterEntry): Promise<RegisterEntry | undefined> {
-    if (this.opening || this.step.busy() || !this.list.editable()) return undefined;
-    this.opening = true;
-    try {
-      return await this.formResult(given);
-    } catch (error) {
-      console.error('entry form', this.register.form, error);
-      return undefined;
-    } finally {
-      this.opening = false;
-    }
+    if (this.step.busy() || !this.list.editable()) return undefined;
+    return this.opening.run('entry form', () => this.formResult(given), { subject: this.register.form });
   }
 
   /** The form of this register with its parameters; an entry is passed on as the form hands it back. */

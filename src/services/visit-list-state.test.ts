@@ -22,18 +22,21 @@ function setup() {
 
 const shown = (list: VisitListState) => ({
   rows: list.rosterList().map(({ idroster }) => idroster),
-  isEmptyList: list.isEmptyList(),
-  loading: list.loading(),
+  status: list.state().status,
 });
 
 describe('VisitListState', () => {
   it('shows nothing before the first load, then the rows or the empty text', async () => {
     const { list } = setup();
-    expect(shown(list)).toEqual({ rows: [], isEmptyList: false, loading: true });
+    expect(shown(list)).toEqual({ rows: [], status: 'reading' });
     await list.load('list', async () => ROWS, 'empty-first');
-    expect(shown(list)).toEqual({ rows: ['1', '2'], isEmptyList: false, loading: false });
+    expect(shown(list)).toEqual({ rows: ['1', '2'], status: 'found' });
     await list.load('list', async () => [], 'empty-first');
-    expect(shown(list)).toEqual({ rows: [], isEmptyList: true, loading: false });
+    expect(shown(list)).toEqual({ rows: [], status: 'missing' });
+    expect(list.isEmptyList()).toBe(true);
+    list.hideEmptyText();
+    expect(shown(list)).toEqual({ rows: [], status: 'found' });
+    expect(list.isEmptyList()).toBe(false);
   });
 
   it.each([
@@ -52,7 +55,7 @@ describe('VisitListState', () => {
     await list.load('list', async () => ROWS, 'keep-rows');
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await list.load('list', async () => Promise.reject(new Error('no table')), style);
-    expect(shown(list)).toEqual({ rows: afterFailure, isEmptyList: false, loading: false });
+    expect(shown(list)).toEqual({ rows: afterFailure, status: 'found' });
     expect(logged).toHaveBeenCalledWith('list', expect.any(Error));
   });
 
@@ -73,14 +76,14 @@ describe('VisitListState', () => {
     const { list } = setup();
     let finish!: () => void;
     const task = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
-    const running = list.whileBusy('upload', task);
-    await list.whileBusy('upload', task);
+    const running = list.busy.run('upload', task);
+    await list.busy.run('upload', task);
     expect(list.busy()).toBe(true);
     finish();
     await running;
     expect(task).toHaveBeenCalledTimes(1);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await list.whileBusy('upload', async () => Promise.reject(new Error('offline')));
+    await list.busy.run('upload', async () => Promise.reject(new Error('offline')));
     expect(list.busy()).toBe(false);
   });
 });

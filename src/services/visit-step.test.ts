@@ -67,16 +67,16 @@ describe('VisitStep', () => {
   });
 
   it.each([
-    { case: 'finds the visit', prepare: () => undefined },
-    { case: 'finds no visit', prepare: ({ engine }: Scene) => void engine.query('DELETE FROM roster') },
-    { case: 'fails', prepare: ({ roster }: Scene) => void vi.spyOn(roster, 'getById').mockRejectedValue(new Error('closed')) },
-  ])('tells "still reading" from "read": settled only once the first read $case', async ({ prepare }) => {
+    { case: 'finds the visit', prepare: () => undefined, status: 'found' },
+    { case: 'finds no visit', prepare: ({ engine }: Scene) => void engine.query('DELETE FROM roster'), status: 'missing' },
+    { case: 'fails', prepare: ({ roster }: Scene) => void vi.spyOn(roster, 'getById').mockRejectedValue(new Error('closed')), status: 'missing' },
+  ])('tells "still reading" from "read": reading only until the first read $case', async ({ prepare, status }) => {
     const scene = await setup();
     prepare(scene);
     const read = scene.step.read();
-    expect(scene.step.settled()).toBe(false);
+    expect(scene.step.state().status).toBe('reading');
     await read;
-    expect(scene.step.settled()).toBe(true);
+    expect(scene.step.state().status).toBe(status);
   });
 
   it('logs a visit that is not found and keeps what it read before', async () => {
@@ -162,7 +162,7 @@ describe('VisitStep', () => {
 
   it('a step that needs the visit fails, and is logged, while none was found', async () => {
     const { step } = await setup('once', { idroster: 999 });
-    await vi.waitFor(() => expect(step.settled()).toBe(true));
+    await vi.waitFor(() => expect(step.state().status).toBe('missing'));
     expect(() => step.readVisit()).toThrow('idroster 999 not found');
     step.logUnread('remarks save');
     expect(console.error).toHaveBeenCalledWith('remarks save', new Error('idroster 999 not found'));

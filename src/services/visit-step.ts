@@ -1,6 +1,8 @@
-import { DestroyRef, ElementRef, inject, signal } from '@angular/core';
+import { computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
 import type { RosterRecord } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
+import { busyGuard } from './busy-guard';
+import { found, foundValue, MISSING, READING, type Reading } from './reading';
 import { injectScreenParams, ScreenNav, type NextPage, type ScreenParamsMap, type ScreenTarget, type VisitStepName } from './screen-nav';
 import { ScreenPresence } from './screen-presence';
 
@@ -23,12 +25,16 @@ const VIEW_WILL_ENTER = 'ionViewWillEnter';
 /** What every visit screen shares: its parameters, its visit as read, and one guarded "save, then go on". */
 export class VisitStep<N extends VisitScreenName> {
   readonly idroster: ScreenParamsMap[N]['idroster'];
+  private readonly current = signal<Reading<RosterRecord>>(READING);
+  /**
+   * The visit as read: reading until the first read has ended, then the row last found, or missing when no
+   * read has found one (none given, no row, or the read failed).
+   */
+  readonly state = this.current.asReadonly();
   /** The visit as last read; undefined until a read has found it. */
-  readonly visit = signal<RosterRecord | undefined>(undefined);
-  /** Set from a "save, then go on" until the screen it opens has been pushed. */
-  readonly busy = signal(false);
-  /** Set once the first read has ended, whether it found the visit or not: tells "still reading" from "none". */
-  readonly settled = signal(false);
+  readonly visit = computed(() => foundValue(this.state()));
+  /** Taken by a "save, then go on" until the screen it opens has been pushed. */
+  readonly busy = busyGuard();
   /** Whether the screen is still on show: a save that ends after it was left opens nothing. */
   readonly presence: ScreenPresence;
 
@@ -57,17 +63,17 @@ export class VisitStep<N extends VisitScreenName> {
    */
   async read(): Promise<void> {
     if (this.idroster === undefined) {
-      this.settled.set(true);
+      this.current.set(MISSING);
       return;
     }
     try {
       const [row] = await this.roster.getById(this.idroster);
-      if (row) this.visit.set(row);
+      if (row) this.current.set(found(row));
       else console.error(`idroster ${this.idroster} not found`);
     } catch (error) {
       console.error('visit read', this.idroster, error);
     } finally {
-      this.settled.set(true);
+      this.current.update((state) => (state.status === 'reading' ? MISSING : state));
     }
   }
 
@@ -84,32 +90,25 @@ export class VisitStep<N extends VisitScreenName> {
   }
 
   private notRead(): Error {
-    return new Error(`idroster ${String(this.idroster)} not ${this.settled() ? 'found' : 'read yet'}`);
+    return new Error(`idroster ${String(this.idroster)} not ${this.state().status === 'reading' ? 'read yet' : 'found'}`);
   }
 
   /**
-   * Saves, then opens the screen that `next` names (none when it names none). A tap while one runs is
-   * ignored: the busy state is taken before anything is awaited and kept until the push has ended. A
-   * failure is logged and leaves the screen as it was. A save that ends after the screen was left keeps
-   * what it stored, and opens nothing over the screen the officer has gone to.
+   * Saves, then opens the screen that `next` names (none when it names none), under `busy` until the push
+   * has ended. A failure is logged and leaves the screen as it was. A save that ends after the screen was
+   * left keeps what it stored, and opens nothing over the screen the officer has gone to.
    */
   async saveThenGo(
     label: string,
     save: () => Promise<unknown>,
     next: () => ScreenTarget | NextPage | undefined | Promise<ScreenTarget | NextPage | undefined>,
   ): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
+    await this.busy.run(label, async () => {
       await save();
       if (!this.presence.shown) return;
       const target = await next();
       if (target) await this.nav.pushTarget(target, this.presence);
-    } catch (error) {
-      console.error(label, error);
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 }
 

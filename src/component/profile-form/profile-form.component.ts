@@ -6,6 +6,7 @@ import { calendar, call, card, person, school } from 'ionicons/icons';
 import { User, type Profile } from '../../db/services/tables/user.service';
 import type { ProfileUpdate } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
+import { busyGuard } from '../../services/busy-guard';
 import { profileUpdate, shownDob, startValues } from './profile-values';
 
 const CNIC_LENGTH = 15;
@@ -24,7 +25,7 @@ export class ProfileFormComponent implements OnInit {
   readonly success = output<boolean>();
 
   readonly profileForm = this.formInitializer();
-  readonly isLoading = signal(false);
+  readonly isLoading = busyGuard();
   readonly isSubmited = signal(false);
   /** No later date can be picked than the moment the form was created. */
   readonly maxDate = new Date().toISOString();
@@ -78,20 +79,14 @@ export class ProfileFormComponent implements OnInit {
 
   /** One save per submit; a submit while one runs is ignored. */
   async save(): Promise<void> {
-    if (this.isLoading()) return;
     this.isSubmited.set(true);
     if (this.profileForm.invalid) return;
-    this.isLoading.set(true);
     const update = profileUpdate(this.userData()['iduser'] as ProfileUpdate['iduser'], this.profileForm.getRawValue());
-    try {
+    const saved = await this.isLoading.run('profile save', async () => {
       await this.api.editProfile(update);
       await this.user.update(update.iduser, update);
-    } catch (error) {
-      console.error('profile save', error);
-      return;
-    } finally {
-      this.isLoading.set(false);
-    }
-    this.success.emit(true);
+      return true;
+    });
+    if (saved) this.success.emit(true);
   }
 }

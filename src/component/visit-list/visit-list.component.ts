@@ -19,7 +19,7 @@ export interface CardLook {
   template: `
     @if (list().isEmptyList()) {
       <empty-list [text]="emptyText()" />
-    } @else if (!list().loading()) {
+    } @else {
       @for (row of list().rosterList(); track row.idroster) {
         @let look = cardLook()(row);
         <visit-card

@@ -7,6 +7,7 @@ import { ApiError } from '../../sdk/api-errors';
 import type { PasswordChangeRequest } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
 import { Alert } from '../../services/alert';
+import { busyGuard } from '../../services/busy-guard';
 import { ScreenNav } from '../../services/screen-nav';
 
 type PasswordControl = 'oldpassword' | 'newpassword' | 'conformpassword';
@@ -39,7 +40,7 @@ export class ChangepasswordPage {
   readonly isSubmited = signal(false);
   /** Compared again only at "Save", so the message stays while the confirmation is corrected. */
   readonly notmatching = signal(false);
-  readonly isLoading = signal(false);
+  readonly isLoading = busyGuard();
 
   constructor(
     user: User,
@@ -56,7 +57,7 @@ export class ChangepasswordPage {
     return new FormGroup({ oldpassword: required(), newpassword: required(), conformpassword: required() });
   }
 
-  /** Texts are sent as typed, blanks included; a tap while the request runs does nothing. */
+  /** Texts are sent as typed, blanks included; a tap while the request runs does nothing, the comparison included. */
   async onSubmit(): Promise<void> {
     if (this.isLoading()) return;
     this.isSubmited.set(true);
@@ -75,17 +76,20 @@ export class ChangepasswordPage {
 
   /** True once the server has taken the new password; every failure leaves the typed values for another try. */
   private async send(request: PasswordChangeRequest): Promise<boolean> {
-    this.isLoading.set(true);
-    try {
-      await this.api.updatePassword(request);
-      return true;
-    } catch (error) {
-      // No failure carries the request, so no password reaches the log.
-      console.error('password change', error);
-      if (error instanceof ApiError && error.status === 404) void this.alert.notification(INVALID_CURRENT_TEXT);
-      return false;
-    } finally {
-      this.isLoading.set(false);
-    }
+    // No failure carries the request, so no password reaches the log.
+    const sent = await this.isLoading.run(
+      'password change',
+      async () => {
+        await this.api.updatePassword(request);
+        return true;
+      },
+      { failed: (error) => this.showRefusal(error) },
+    );
+    return sent === true;
+  }
+
+  /** The server refuses a current password that is not the officer's with a 404. */
+  private showRefusal(error: unknown): void {
+    if (error instanceof ApiError && error.status === 404) void this.alert.notification(INVALID_CURRENT_TEXT);
   }
 }

@@ -5,6 +5,7 @@ import type { DashboardCounts } from '../../db/services/tables/roster-item';
 import { Roster } from '../../db/services/tables/roster.service';
 import { User } from '../../db/services/tables/user.service';
 import { Helper } from '../../helper/helper';
+import { busyGuard } from '../../services/busy-guard';
 import { ScreenNav } from '../../services/screen-nav';
 import { monthText } from './dashboard-month';
 
@@ -34,7 +35,7 @@ export class DashboardPage {
   readonly profile = computed(() => this.helper.isAvatar({ ...this.user.officer() }));
   /** No total until the first count arrives. */
   readonly planingStatus = signal<Partial<DashboardCounts>>({ uploaded: 0, final: 0, pending: 0 });
-  readonly isLoading = signal(false);
+  readonly isLoading = busyGuard();
 
   readonly tiles: readonly Tile[] = [
     { icon: 'cloud-upload', count: 'uploaded', caption: 'Uploaded Checklists', screen: 'UploadedlistPage' },
@@ -68,16 +69,10 @@ export class DashboardPage {
 
   /** One download however often it is tapped; a failure leaves the counts as they were. */
   async refreshData(): Promise<void> {
-    if (this.isLoading()) return;
-    this.isLoading.set(true);
-    try {
+    await this.isLoading.run('dashboard refresh', async () => {
       await this.roster.refreshRosterList(false);
       await this.getStatus();
-    } catch (error) {
-      console.error('dashboard refresh', error);
-    } finally {
-      this.isLoading.set(false);
-    }
+    });
   }
 
   openPage(screen: ListScreen): void {

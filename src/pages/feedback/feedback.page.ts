@@ -1,10 +1,12 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Setting } from '../../db/services/tables/setting.service';
 import { User, type Profile } from '../../db/services/tables/user.service';
 import type { FeedbackCategory, FeedbackRequest } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
 import { Alert } from '../../services/alert';
+import { busyGuard } from '../../services/busy-guard';
+import { found, foundValue, MISSING, READING, type Reading } from '../../services/reading';
 import { ScreenNav } from '../../services/screen-nav';
 import { isZero, storedCategories } from './feedback-category';
 
@@ -22,12 +24,14 @@ export const COMMENT_LIMIT = 255;
 export class FeedbackPage {
   readonly commentLimit = COMMENT_LIMIT;
   readonly profile: Profile;
-  readonly categoryList = signal<FeedbackCategory[]>([]);
+  /** The categories stored at sign-in, as read; missing when the setting row cannot be read. */
+  readonly categories = signal<Reading<FeedbackCategory[]>>(READING);
+  readonly categoryList = computed(() => foundValue(this.categories()) ?? []);
   readonly feebBackForm = this.formInitializer();
-  /** Set until the categories have been read; a row that cannot be read leaves the form unshown. */
-  readonly formLoading = signal(true);
+  /** The form shows once the categories have been read, and never when they cannot be. */
+  readonly formLoading = computed(() => this.categories().status !== 'found');
   readonly isSubmited = signal(false);
-  readonly isLoading = signal(false);
+  readonly isLoading = busyGuard();
 
   constructor(
     user: User,
@@ -43,14 +47,14 @@ export class FeedbackPage {
   async initializer(): Promise<void> {
     try {
       await this.getCategory();
-      this.formLoading.set(false);
     } catch (error) {
       console.error('feedback categories', error);
+      this.categories.set(MISSING);
     }
   }
 
   async getCategory(): Promise<void> {
-    this.categoryList.set(storedCategories((await this.setting.getAll()).feedBackList));
+    this.categories.set(found(storedCategories((await this.setting.getAll()).feedBackList)));
   }
 
   formInitializer() {
@@ -62,7 +66,6 @@ export class FeedbackPage {
 
   /** One request per submit; the values stay after every outcome but "ok" on the success dialog. */
   async onSubmit(): Promise<void> {
-    if (this.isLoading()) return;
     this.isSubmited.set(true);
     if (this.feebBackForm.invalid) return;
     const { idfeedbackcategory, comment } = this.feebBackForm.getRawValue();
@@ -71,15 +74,11 @@ export class FeedbackPage {
       iduser: this.profile['iduser'] as FeedbackRequest['iduser'],
       comment,
     };
-    this.isLoading.set(true);
-    try {
+    const sent = await this.isLoading.run('feedback', async () => {
       await this.api.addFeedBack(request);
-    } catch (error) {
-      console.error('feedback', error);
-      return;
-    } finally {
-      this.isLoading.set(false);
-    }
+      return true;
+    });
+    if (!sent) return;
     if (await this.generalMessage(SENT_TEXT)) await this.nav.pop().catch((error: unknown) => console.error(error));
   }
 

@@ -46,7 +46,7 @@ export class FinalizedlistPage {
    * posted reloads it, even when it failed afterwards: the visits the server took have left it.
    */
   upload(): Promise<void> {
-    return this.list.whileBusy('upload all', async () => {
+    return this.list.busy.run('upload all', async () => {
       let posted: boolean;
       try {
         posted = await this.uploading.startUploading();

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { lockClosed, person } from 'ionicons/icons';
+import { busyGuard } from '../../services/busy-guard';
 import { ScreenNav } from '../../services/screen-nav';
 import { Setting } from '../../db/services/tables/setting.service';
 import { User } from '../../db/services/tables/user.service';
@@ -26,7 +27,7 @@ function hasCompleteProfile(user: LoginUser): boolean {
 })
 export class LoginPage {
   readonly loginForm = this.formInitializer();
-  readonly isLoading = signal(false);
+  readonly isLoading = busyGuard();
   readonly isSubmited = signal(false);
   /** The text of the server's last refusal; it stays until another refusal replaces it. */
   readonly errorMessage = signal('');
@@ -50,26 +51,25 @@ export class LoginPage {
 
   /** One sign-in per submit; a submit while one runs is ignored. */
   async save(): Promise<void> {
-    if (this.isLoading()) return;
     this.isSubmited.set(true);
     if (this.loginForm.invalid) return;
-    this.isLoading.set(true);
-    try {
-      const { imei1 } = await this.setting.getAll();
-      const { email, password } = this.loginForm.getRawValue();
-      const request: LoginRequest = { imei: imei1, email, password };
-      const signedIn = signedInOfficer(await this.api.login(request));
-      await this.user.addUpdate(signedIn);
-      await this.setting.storeSignedIn(signedIn.iduser, DEVICE_IDENTITY);
-      await this.helper.ReviewList();
-      await this.nav.setRoot(hasCompleteProfile(signedIn) ? 'HomePage' : 'UpdateinfoPage');
-    } catch (error) {
-      const refusal = error instanceof ApiError ? error.refusal : undefined;
-      if (refusal !== undefined) this.errorMessage.set(refusal);
-      // No failure carries the request, so the password never reaches the log.
-      console.error('sign-in', error);
-    } finally {
-      this.isLoading.set(false);
-    }
+    // No failure carries the request, so the password never reaches the log.
+    await this.isLoading.run('sign-in', () => this.signIn(), { failed: (error) => this.showRefusal(error) });
+  }
+
+  private async signIn(): Promise<void> {
+    const { imei1 } = await this.setting.getAll();
+    const { email, password } = this.loginForm.getRawValue();
+    const request: LoginRequest = { imei: imei1, email, password };
+    const signedIn = signedInOfficer(await this.api.login(request));
+    await this.user.addUpdate(signedIn);
+    await this.setting.storeSignedIn(signedIn.iduser, DEVICE_IDENTITY);
+    await this.helper.ReviewList();
+    await this.nav.setRoot(hasCompleteProfile(signedIn) ? 'HomePage' : 'UpdateinfoPage');
+  }
+
+  private showRefusal(error: unknown): void {
+    const refusal = error instanceof ApiError ? error.refusal : undefined;
+    if (refusal !== undefined) this.errorMessage.set(refusal);
   }
 }

@@ -59,7 +59,7 @@ export class RosterPage {
     try {
       await this.busy.runOverFades(
         async () => {
-          this.list.isEmptyList.set(false);
+          this.list.hideEmptyText();
           await this.roster.refreshRosterList(false);
         },
         () => this.getplaningList(),

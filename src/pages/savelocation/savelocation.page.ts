@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
 import { UploadingProvider } from '../../helper/uploading';
@@ -18,9 +18,8 @@ import { injectVisitStep } from '../../services/visit-step';
   standalone: false,
 })
 export class SavelocationPage {
+  /** Its busy guard holds both buttons from the tap until the screen has gone or stays for another try. */
   readonly step = injectVisitStep('SavelocationPage', 'once');
-  /** Taken at the tap, before anything is awaited, and kept until the screen has gone or stays for another try. */
-  readonly isLoading = signal(false);
   private readonly closing = new VisitClosing({
     roster: inject(Roster),
     helper: inject(Helper),
@@ -31,23 +30,11 @@ export class SavelocationPage {
     nav: inject(ScreenNav),
   });
 
-  partialSave(): Promise<void> {
-    return this.whileLoading('partial save', () => this.closing.save(1, this.step.idroster, this.step.presence));
+  async partialSave(): Promise<void> {
+    await this.step.busy.run('partial save', () => this.closing.save(1, this.step.idroster, this.step.presence));
   }
 
-  submit(): Promise<void> {
-    return this.whileLoading('finalize', () => this.closing.finalize(this.step.idroster, this.step.visit(), this.step.presence));
-  }
-
-  private async whileLoading(label: string, task: () => Promise<unknown>): Promise<void> {
-    if (this.isLoading()) return;
-    this.isLoading.set(true);
-    try {
-      await task();
-    } catch (error) {
-      console.error(label, error);
-    } finally {
-      this.isLoading.set(false);
-    }
+  async submit(): Promise<void> {
+    await this.step.busy.run('finalize', () => this.closing.finalize(this.step.idroster, this.step.visit(), this.step.presence));
   }
 }
