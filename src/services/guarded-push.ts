@@ -1,5 +1,6 @@
 import { inject, signal } from '@angular/core';
-import { ScreenNav, type AskingScreen, type ScreenTarget } from './screen-nav';
+import type { ScreenTarget } from '../helper/road/screen-params';
+import { ScreenNav, type AskingScreen } from './screen-nav';
 import { injectScreenPresence } from './screen-presence';
 
 /**
