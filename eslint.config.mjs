@@ -12,6 +12,7 @@ const layerZones = [
   { target: './src/platform', from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db', './src/sdk'] },
   { target: './src/sdk', from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db'] },
   { target: ['./src/services', './src/helper', './src/native', './src/db'], from: ['./src/app', './src/pages', './src/component'] },
+  { target: './src/helper', from: './src/services' },
   { target: './src/component', from: ['./src/app', './src/pages'] },
   { target: './src/pages', from: './src/app' },
 ];

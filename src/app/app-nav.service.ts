@@ -1,19 +1,8 @@
 import { createNgModule, EnvironmentInjector, Injectable, Injector, Type } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import type { Components, FrameworkDelegate } from '@ionic/core';
-import {
-  SAVED_ROLE,
-  SCREEN_PARAMS,
-  ScreenNav,
-  type ModalArgs,
-  type ModalName,
-  type ModalResultsMap,
-  type NextPage,
-  type ScreenArgs,
-  type ScreenName,
-  type ScreenTarget,
-  type AskingScreen,
-} from '../services/screen-nav';
+import type { ModalName, ModalResultsMap, NextPage, ScreenName, ScreenTarget } from '../helper/road/screen-params';
+import { SAVED_ROLE, SCREEN_PARAMS, ScreenNav, type ModalArgs, type ScreenArgs, type AskingScreen } from '../services/screen-nav';
 import { ROUTE_TABLE } from './app.routes';
 import { screenDelegate } from './screen-delegate';
 

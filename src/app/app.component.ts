@@ -4,7 +4,7 @@ import { DbSchema } from '../db/schema/dbschema';
 import { Setting } from '../db/services/tables/setting.service';
 import { User } from '../db/services/tables/user.service';
 import { Imei } from '../native/imei';
-import type { InformationParams, ScreenName } from '../services/screen-nav';
+import type { InformationParams, ScreenName } from '../helper/road/screen-params';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
 import { AppNav } from './app-nav.service';

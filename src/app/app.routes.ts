@@ -1,4 +1,4 @@
-import type { ScreenName } from '../services/screen-nav';
+import type { ScreenName } from '../helper/road/screen-params';
 import type { ScreenRoute } from './screen-route';
 
 /**

@@ -5,7 +5,6 @@ import { Setting } from '../db/services/tables/setting.service';
 import { LocalFile, type PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
 import { Api } from '../sdk/api.services';
-import type { VisitStepParams } from '../services/screen-nav';
 
 import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from './date-text';
 import {
@@ -20,25 +19,28 @@ import {
 } from './upload-record';
 import { deleteSectionAnswers, findAnswer, getAnswerList } from './questionnaire/answers';
 import { buildSectionJson } from './questionnaire/build-section';
-import { getNextPage } from './questionnaire/next-page';
 import { getOptions } from './questionnaire/options';
 import { findPageSectionBySlug, findSection, getSection, type SectionsValue } from './questionnaire/sections';
 import type {
   Answer,
   AnswerList,
   Indicator,
-  NextPage,
   QuestionnaireVisit,
   Section,
   WithSections,
 } from './questionnaire/section-model';
+import { getNextPage } from './road/visit-road';
+import type { NextPage, VisitStepParams } from './road/screen-params';
 import { sentPhotos } from './sent-photos';
 
 export const AVATAR_PLACEHOLDER = 'assets/imgs/avatar.png';
 
 const DAYS_IN_WINDOW = 7;
 
-/** Shared operations on dates, visit lists and the profile picture. */
+/**
+ * Shared operations on dates, visit lists and the profile picture. Its questionnaire and routing members stand
+ * for the plain functions of `questionnaire/` and `road/` under the same names; screens call those functions.
+ */
 @Injectable()
 export class Helper {
   /** The pictures that the current upload run has sent and removes afterwards. */
@@ -170,7 +172,8 @@ export class Helper {
     if (Array.isArray(data) && data.length > 0) await this.setting.updateFeedBack(data);
   }
 
-  // The questionnaire operations. getSection, getAnswerList and buildSectionJson change the record they are given.
+  // The questionnaire and routing operations. getSection, getAnswerList and buildSectionJson change the record
+  // they are given.
 
   async getSection<R extends QuestionnaireVisit>(record: R): Promise<WithSections<R> | undefined> {
     return getSection(record);

@@ -18,7 +18,6 @@ import {
 import type { AppPosition } from '../platform/position/position';
 import { ApiError } from '../sdk/api-errors';
 import type { Api } from '../sdk/api.services';
-import type { Alert } from '../services/alert';
 import { Helper } from './helper';
 import { UploadingProvider } from './uploading';
 
@@ -297,7 +296,7 @@ describe('an upload run', () => {
     const started = new Promise<void>((resolve) => (watching = resolve));
     const silent = { watch: async () => (watching(), { stop: async () => undefined }) } as AppPosition;
     const conformationAlert = vi.fn(async (_text: string) => false);
-    const location = new geoLocation(new BackgroundLocation(silent), { conformationAlert } as unknown as Alert, run.roster);
+    const location = new geoLocation(new BackgroundLocation(silent), { conformationAlert } as unknown as ConstructorParameters<typeof geoLocation>[1], run.roster);
     const uploading = new UploadingProvider(run.user, run.roster, location, run.helper);
 
     vi.useFakeTimers();

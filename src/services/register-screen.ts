@@ -3,9 +3,8 @@ import type { RosterRecord } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
 import { buildSectionJson } from '../helper/questionnaire/build-section';
 import { isEmptyColumn } from '../helper/questionnaire/json-value';
-import { getNextPage } from '../helper/questionnaire/next-page';
 import { findPageSectionBySlug, getSection } from '../helper/questionnaire/sections';
-import type { NextPage, Section } from '../helper/questionnaire/section-model';
+import type { Section } from '../helper/questionnaire/section-model';
 import type { ChoiceListName } from '../helper/registers/entry-forms';
 import type { RegisterEntry } from '../helper/registers/register-entry';
 import {
@@ -19,6 +18,8 @@ import {
   type RegisterDescription,
   type RegisterScreenName,
 } from '../helper/registers/registers';
+import type { NextPage } from '../helper/road/screen-params';
+import { nextVisitStep } from '../helper/road/visit-road';
 import { Alert } from './alert';
 import { busyGuard } from './busy-guard';
 import { BusyOverlay } from './busy-overlay';
@@ -27,17 +28,6 @@ import { ScreenNav } from './screen-nav';
 import { injectVisitStep, type VisitStep } from './visit-step';
 
 export const DELETE_ENTRY_TEXT = 'Are you sure you want to delete this?';
-
-/**
- * The step after the one at `index`, worked out from the visit's own record (whose `sections` it parses in
- * place); nothing before the visit has been read or when its sections cannot be read.
- */
-export function nextVisitStep(visit: RosterRecord | undefined, index: number | undefined): NextPage | undefined {
-  if (!visit) return undefined;
-  const withSections = getSection(visit);
-  if (!withSections) return undefined;
-  return getNextPage(withSections.sections, Number(index), visit.idroster ?? undefined);
-}
 
 /** A choice list stored in a visit column: the list when the column holds one, undefined (kept as before) otherwise. */
 export function storedChoices(visit: RosterRecord, column: 'attendancelist' | 'promotionlist' | 'medialist'): Choice[] | undefined {
@@ -106,7 +96,7 @@ export class RegisterScreen {
    */
   submit(
     alsoStore: () => Promise<void> = async () => undefined,
-    next: () => NextPage | undefined = () => nextVisitStep(this.step.visit(), this.step.params.index),
+    next: () => NextPage = () => nextVisitStep(this.step.readVisit(), this.step.params.index),
   ): Promise<void> {
     return this.step.saveThenGo(
       'register save',

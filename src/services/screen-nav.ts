@@ -1,112 +1,17 @@
 import { inject, InjectionToken } from '@angular/core';
 import type {
-  AttendanceEntry,
-  AttendanceKind,
-  CapacityEntry,
-  DesignationChoice,
-  EventChoice,
-  MediaEntry,
-  PopulationEducationEntry,
-  PromotionEntry,
-} from '../helper/registers/register-entry';
+  ModalName,
+  ModalResultsMap,
+  NextPage,
+  NoParams,
+  ScreenName,
+  ScreenParamsMap,
+  ScreenTarget,
+} from '../helper/road/screen-params';
 import type { ScreenPresence } from './screen-presence';
-
-/** The record with which one visit screen opens the next; each screen reads the keys it needs. */
-export interface VisitStepParams {
-  idroster?: string | number;
-  /** Position of the current section in the visit's `sections`; always a number. */
-  index?: number;
-  idsection?: string | number;
-  /** Present on the "Close for Services" road; screens test it by presence. */
-  isLocked?: string | number;
-  /** The facility status just stored; the number 2 counts as the text "2". */
-  status?: string | number;
-}
-
-export interface InformationParams {
-  message: string;
-  status: number;
-}
-
-type NoParams = Record<string, never>;
-
-/** The entry forms open over their register with its choices and, for an edit, the entry. */
-export interface AttendanceFormParams {
-  designationList: DesignationChoice[];
-  attendanceList: AttendanceKind[];
-  attendance?: AttendanceEntry;
-}
-
-export interface CapacityFormParams {
-  designationList: DesignationChoice[];
-  capacity?: CapacityEntry;
-}
-
-export interface PopulationEducationFormParams {
-  population?: PopulationEducationEntry;
-}
-
-export interface PromotionFormParams {
-  eventList: EventChoice[];
-  promotion?: PromotionEntry;
-}
-
-export interface MediaFormParams {
-  eventList: EventChoice[];
-  media?: MediaEntry;
-}
-
-/** The screens that open as modals, with the entry each hands back on a save. */
-export interface ModalResultsMap {
-  AddAttendancePage: AttendanceEntry;
-  AddCapacityPage: CapacityEntry;
-  AddPopulationEducationPage: PopulationEducationEntry;
-  AddPromotionalActivitiesPage: PromotionEntry;
-  AddMediaActivitiesPage: MediaEntry;
-}
-
-export type ModalName = keyof ModalResultsMap;
 
 /** The role with which a modal screen closes when it hands its result back. */
 export const SAVED_ROLE = 'saved';
-
-/** Every screen of the route table with the parameter record it is opened with. */
-export interface ScreenParamsMap {
-  AddAttendancePage: AttendanceFormParams;
-  AddCapacityPage: CapacityFormParams;
-  AddMediaActivitiesPage: MediaFormParams;
-  AddPopulationEducationPage: PopulationEducationFormParams;
-  AddPromotionalActivitiesPage: PromotionFormParams;
-  AttendancePage: VisitStepParams;
-  CapacityPage: VisitStepParams;
-  ChangepasswordPage: NoParams;
-  DashboardPage: NoParams;
-  DepartmentinfoPage: Pick<VisitStepParams, 'idroster'>;
-  EditpofilePage: NoParams;
-  EquipmentsPage: NoParams;
-  FeedbackPage: NoParams;
-  GenericPage: VisitStepParams;
-  HomePage: NoParams;
-  InfosectionBPage: NoParams;
-  InfosectionPage: VisitStepParams;
-  InfromationPage: InformationParams;
-  LoginPage: NoParams;
-  FinalizedlistPage: NoParams;
-  MediaActivitiesPage: VisitStepParams;
-  PopulationEducationPage: VisitStepParams;
-  PromotionalActivitiesPage: VisitStepParams;
-  RemarksPage: VisitStepParams;
-  RosterPage: NoParams;
-  SanctionedPostPage: VisitStepParams;
-  SavelocationPage: VisitStepParams;
-  SettingPage: NoParams;
-  UpdateinfoPage: NoParams;
-  UploadedlistPage: NoParams;
-  UploadfilePage: VisitStepParams;
-  VerificationPage: VisitStepParams;
-}
-
-export type ScreenName = keyof ScreenParamsMap;
 
 /** A screen without parameters is opened by its name alone; the others need their record. */
 export type ScreenArgs<N extends ScreenName> = ScreenParamsMap[N] extends NoParams
@@ -120,25 +25,6 @@ export type ModalArgs<N extends ModalName> = object extends ScreenParamsMap[N]
 
 /** Screens opened by their name alone. */
 export type PlainScreenName = { [N in ScreenName]: ScreenParamsMap[N] extends NoParams ? N : never }[ScreenName];
-
-/** A screen together with the record it is opened with, for a screen chosen at run time. */
-export type ScreenTarget = { [N in ScreenName]: { page: N; data: ScreenParamsMap[N] } }[ScreenName];
-
-/** The screens that one visit step opens after another by the visit's sections. */
-export type VisitStepName =
-  | 'GenericPage'
-  | 'AttendancePage'
-  | 'CapacityPage'
-  | 'PopulationEducationPage'
-  | 'PromotionalActivitiesPage'
-  | 'MediaActivitiesPage'
-  | 'UploadfilePage';
-
-/** The next visit step: its screen and its record. */
-export interface NextPage {
-  page: VisitStepName;
-  data: VisitStepParams;
-}
 
 /** Parameters go with a screen under this one key of its component properties, so they never overwrite its own fields. */
 export const SCREEN_PARAMS = 'screenParams';

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Roster } from '../db/services/tables/roster.service';
 import { rosterOnTables } from '../db/services/tables/roster.testing';
 import { captureConsole, type ConsoleSpies } from '../db/testing/memory-database';
-import type { ScreenNav, VisitStepParams } from './screen-nav';
+import type { VisitStepParams } from '../helper/road/screen-params';
+import type { ScreenNav } from './screen-nav';
 import { VisitStep, type VisitReads } from './visit-step';
 
 let console: ConsoleSpies;

@@ -6,7 +6,7 @@ import type { PictureSource } from '../../platform/files/camera';
 import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
 import type { SqlValue } from '../../platform/sql/sql-engine';
 import type { PhotoColumn, PhotoLoads } from '../../services/photo-list';
-import type { ScreenName } from '../../services/screen-nav';
+import type { ScreenName } from '../../helper/road/screen-params';
 import type { CameraRule, PhotoEmptyView } from '../../component/photo-list/photo-list.component';
 
 /** A row as the tests read it: every column of the app's tables is text. */

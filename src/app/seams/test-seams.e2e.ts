@@ -5,7 +5,7 @@ import { BrowserSqlEngine } from '../../platform/sql/browser-sql';
 import { SqlConnection, SqlEngine } from '../../platform/sql/sql-engine';
 import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
 import { AppStatusBar } from '../../platform/status-bar';
-import type { ScreenName } from '../../services/screen-nav';
+import type { ScreenName } from '../../helper/road/screen-params';
 import { AppNav } from '../app-nav.service';
 import { benchSeamProviders } from './bench-seams.e2e';
 import { dialogSeamProviders } from './dialog-seams.e2e';

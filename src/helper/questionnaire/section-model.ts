@@ -1,5 +1,3 @@
-import type { ScreenName, VisitStepParams } from '../../services/screen-nav';
-
 /** An id as the server sends it: text or a number ("13" and 13 are the same id). */
 export type Id = string | number;
 
@@ -88,18 +86,6 @@ export interface Section {
 export interface QuestionStatus {
   idparent: Id;
   status: '0' | '1';
-}
-
-/** The screens that follow a section. */
-export type NextScreen = Extract<
-  ScreenName,
-  'GenericPage' | 'CapacityPage' | 'PopulationEducationPage' | 'PromotionalActivitiesPage' | 'MediaActivitiesPage' | 'UploadfilePage'
->;
-
-/** The answer of `getNextPage`: the screen to open and its parameters. */
-export interface NextPage {
-  page: NextScreen;
-  data: VisitStepParams;
 }
 
 /**

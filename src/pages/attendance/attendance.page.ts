@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
 import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
 import { presentStaffCount } from '../../helper/questionnaire/number-rules';
-import type { NextPage } from '../../helper/questionnaire/section-model';
-import { injectRegisterScreen, nextVisitStep } from '../../services/register-screen';
+import { afterAttendance, onLockedRoad } from '../../helper/road/visit-road';
+import { injectRegisterScreen } from '../../services/register-screen';
 
 /** The segments: the absent-staff register, and the photos of the attendance register. */
 export type AttendanceSegment = '0' | '1';
@@ -18,8 +18,8 @@ export type AttendanceSegment = '0' | '1';
 export class AttendancePage {
   readonly screen = injectRegisterScreen('AttendancePage');
   readonly step = this.screen.step;
-  /** The "Close for Services" road, told by the parameter's presence whatever its value. */
-  readonly islocked = 'isLocked' in this.step.params;
+  /** The "Close for Services" road. */
+  readonly islocked = onLockedRoad(this.step.params);
   readonly selectedSegment = signal<AttendanceSegment>('0');
   readonly totalStaff = computed(() => this.step.visit()?.totalstaff ?? '');
   readonly absentStaff = computed(() => this.screen.list.entries().length);
@@ -33,11 +33,9 @@ export class AttendancePage {
 
   /** Stores only what a failed store left unsaved; on the locked road the file photos come next. */
   submit(): Promise<void> {
-    const params = this.step.params;
-    const next = (): NextPage | undefined =>
-      this.islocked
-        ? { page: 'UploadfilePage', data: { idroster: this.step.idroster, index: Number(params.index) + 1 } }
-        : nextVisitStep(this.step.readVisit(), params.index);
-    return this.screen.submit(() => this.photos().storeUnsaved(), next);
+    return this.screen.submit(
+      () => this.photos().storeUnsaved(),
+      () => afterAttendance(this.step.readVisit(), this.step.params, this.islocked),
+    );
   }
 }

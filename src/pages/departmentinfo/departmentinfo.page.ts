@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, u
 import { IonContent } from '@ionic/angular/ion-content';
 import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
+import { afterCheckIn } from '../../helper/road/visit-road';
 import { geoLocation } from '../../native/geolocation';
 import {
   FACILITY_STATUS_CHOICES,
@@ -68,7 +69,7 @@ export class DepartmentinfoPage {
     return this.step.saveThenGo(
       'facility status save',
       () => saveCheckIn({ ...this.services, presence }, idroster, visit, columns),
-      () => ({ page: 'VerificationPage', data: { idroster, index: 0, status } }),
+      () => afterCheckIn(idroster, status),
     );
   }
 }

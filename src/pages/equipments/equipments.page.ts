@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
+import { afterEquipment } from '../../helper/road/visit-road';
 import { injectGuardedPush } from '../../services/guarded-push';
 import { EQUIPMENT } from './equipment-list';
 
@@ -21,6 +22,6 @@ export class EquipmentsPage {
   }
 
   next(): Promise<void> {
-    return this.push.open({ page: 'AttendancePage', data: {} });
+    return this.push.open(afterEquipment());
   }
 }

@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject } from '@angular/core';
 import { Roster } from '../../db/services/tables/roster.service';
-import { getNextPage } from '../../helper/questionnaire/next-page';
 import { questionWidget } from '../../helper/questionnaire/question-widget';
 import type { SectionForm } from '../../helper/questionnaire/section-form';
 import type { Indicator, QuestionStatus } from '../../helper/questionnaire/section-model';
-import { type BuiltSection, openSection, sectionColumns, STAFF_SLUG } from '../../helper/questionnaire/section-screen';
-import { getSection } from '../../helper/questionnaire/sections';
+import { type BuiltSection, openSection, sectionColumns } from '../../helper/questionnaire/section-screen';
+import { afterSection } from '../../helper/road/visit-road';
 import { Alert } from '../../services/alert';
-import type { NextPage, ScreenTarget } from '../../services/screen-nav';
 import { injectVisitStep } from '../../services/visit-step';
 
 export const FILL_ALL_TEXT = 'Please fill all fields';
@@ -76,24 +74,13 @@ export class GenericPage {
     await this.step.saveThenGo(
       'section save',
       () => this.save(built),
-      () => this.next(built),
+      () => afterSection(built.visit, built.section, this.step.params),
     );
   }
 
   /** Replaces exactly this section's answers in `filled`; the posts-and-staff section also stores its staff total. */
   async save(built: BuiltSection): Promise<void> {
     await this.roster.update(built.visit.idroster, sectionColumns(built, this.step.params.idsection));
-  }
-
-  private next({ visit, section }: BuiltSection): ScreenTarget | NextPage {
-    const { idroster, index = 0, isLocked, idsection } = this.step.params;
-    if (section?.slug === STAFF_SLUG) {
-      const locked = isLocked === undefined ? {} : { isLocked };
-      return { page: 'AttendancePage', data: { idroster, index, ...locked, idsection: section.idsection } };
-    }
-    const withSections = getSection({ ...visit });
-    if (!withSections) throw new Error(`The sections of visit ${String(visit.idroster)} cannot be read (${String(idsection)})`);
-    return getNextPage(withSections.sections, index, visit.idroster ?? undefined);
   }
 }
 

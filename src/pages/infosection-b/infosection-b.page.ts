@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { afterRegisterHeadings } from '../../helper/road/visit-road';
 import { injectGuardedPush } from '../../services/guarded-push';
 
 /** The register headings of the DHIS information; "Save & Next" goes on to the spot check. */
@@ -19,6 +20,6 @@ export class InfosectionBPage {
   readonly push = injectGuardedPush();
 
   next(): Promise<void> {
-    return this.push.open({ page: 'InfosectionPage', data: {} });
+    return this.push.open(afterRegisterHeadings());
   }
 }

@@ -3,6 +3,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { RosterRecord } from '../../db/schema/records';
 import { Roster } from '../../db/services/tables/roster.service';
 import { isEmptyColumn } from '../../helper/questionnaire/json-value';
+import { afterRemarks } from '../../helper/road/visit-road';
 import { remarksLimit } from '../../services/remarks-limit';
 import { injectVisitStep } from '../../services/visit-step';
 
@@ -45,7 +46,7 @@ export class RemarksPage {
     return this.step.saveThenGo(
       'remarks save',
       () => this.roster.update(idroster, { remarks: form.controls.remarks.value }),
-      () => ({ page: 'SavelocationPage', data: { idroster } }),
+      () => afterRemarks(idroster),
     );
   }
 }

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Roster } from '../../db/services/tables/roster.service';
 import { openFixedSection, SANCTIONED_POST_SECTION, sanctionedPostColumns } from '../../helper/questionnaire/fixed-sections';
 import type { BuiltSection } from '../../helper/questionnaire/section-screen';
+import { afterSanctionedPosts } from '../../helper/road/visit-road';
 import { injectVisitStep } from '../../services/visit-step';
 
 /** The visit's sanctioned and filled posts, every question in the posts widget; then the staff attendance. */
@@ -41,11 +42,10 @@ export class SanctionedPostPage {
       return;
     }
     if (!built.form.isValid()) return;
-    const { idroster, index } = this.step.params;
     await this.step.saveThenGo(
       'sanctioned posts save',
       () => this.roster.update(built.visit.idroster, sanctionedPostColumns(built)),
-      () => ({ page: 'AttendancePage', data: { idroster, index } }),
+      () => afterSanctionedPosts(this.step.params),
     );
   }
 }

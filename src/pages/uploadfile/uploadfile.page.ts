@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { afterFilePhotos } from '../../helper/road/visit-road';
 import { injectVisitStep } from '../../services/visit-step';
 
 /** The visit's file photos, which every road reaches; then the remarks. */
@@ -34,7 +35,7 @@ export class UploadfilePage {
       () => this.photos().store(),
       () => {
         this.step.readVisit();
-        return { page: 'RemarksPage', data: { idroster } };
+        return afterFilePhotos(idroster);
       },
     );
   }

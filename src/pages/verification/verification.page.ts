@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
-import { verificationRoute } from '../../services/verification-route';
+import { afterVerification } from '../../helper/road/visit-road';
 import { injectVisitStep } from '../../services/visit-step';
 
 /** The photos that prove the visit took place; "Save & Next" then routes the visit by its facility status. */
@@ -27,12 +27,12 @@ export class VerificationPage {
   readonly step = injectVisitStep('VerificationPage', 'once');
   private readonly photos = viewChild.required(PhotoListComponent);
 
-  /** Routes by the status just stored, not the column; a visit never read goes nowhere, and says so. */
+  /** Routes by the status just stored, not the column; a visit never read, or a status with no road, goes nowhere, and says so. */
   submit(): Promise<void> {
     return this.step.saveThenGo(
       'verification photos save',
       () => this.photos().store(),
-      () => verificationRoute(this.step.readVisit(), this.step.params.status, this.step.idroster),
+      () => afterVerification(this.step.readVisit(), this.step.params.status, this.step.idroster),
     );
   }
 }
