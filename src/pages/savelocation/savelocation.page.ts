@@ -1,12 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { Roster } from '../../db/services/tables/roster.service';
-import { Helper } from '../../helper/helper';
-import { UploadingProvider } from '../../helper/uploading';
-import { geoLocation } from '../../native/geolocation';
-import { Alert } from '../../services/alert';
-import { BusyOverlay } from '../../services/busy-overlay';
-import { ScreenNav } from '../../services/screen-nav';
-import { VisitClosing } from '../../services/visit-closing';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { injectVisitClosing } from '../../services/visit-closing';
 import { injectVisitStep } from '../../services/visit-step';
 
 /** The last screen of a visit: keep it open for later, or finalize it with the closing position. */
@@ -21,15 +14,7 @@ export class SavelocationPage {
   readonly step = injectVisitStep('SavelocationPage', 'once');
   /** Taken at the tap, before anything is awaited, and kept until the screen has gone or stays for another try. */
   readonly isLoading = signal(false);
-  private readonly closing = new VisitClosing({
-    roster: inject(Roster),
-    helper: inject(Helper),
-    location: inject(geoLocation),
-    uploading: inject(UploadingProvider),
-    alert: inject(Alert),
-    busy: inject(BusyOverlay),
-    nav: inject(ScreenNav),
-  });
+  private readonly closing = injectVisitClosing();
 
   partialSave(): Promise<void> {
     return this.whileLoading('partial save', () => this.closing.save(1, this.step.idroster, this.step.presence));
