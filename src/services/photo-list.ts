@@ -1,11 +1,11 @@
-import { computed, signal } from '@angular/core';
+import { computed, effect, inject, signal, untracked, type Signal } from '@angular/core';
 import type { ColumnValue, RosterRecord } from '../db/schema/records';
-import type { Roster } from '../db/services/tables/roster.service';
-import type { LocalFile, PhotoRecord } from '../native/files';
+import { Roster } from '../db/services/tables/roster.service';
+import { LocalFile, type PhotoRecord } from '../native/files';
 import type { PictureSource } from '../platform/files/camera';
-import type { Alert } from './alert';
-import type { BusyOverlay } from './busy-overlay';
-import type { PictureSourceSheet } from './picture-source-sheet';
+import { Alert } from './alert';
+import { BusyOverlay } from './busy-overlay';
+import { PictureSourceSheet } from './picture-source-sheet';
 
 /** The visit columns that hold a photo list. */
 export type PhotoColumn = 'verificationdata' | 'attendanceimage' | 'imagedata';
@@ -144,4 +144,23 @@ export class PhotoList {
       return !exists;
     }
   }
+}
+
+/**
+ * The photos of the visit column `column`, filled from each read that `visit` holds; call it in the screen's
+ * constructor or field initializers, and hand the list to the `photo-list` component.
+ */
+export function injectPhotoList(column: PhotoColumn, loads: PhotoLoads, visit: Signal<RosterRecord | undefined>): PhotoList {
+  const list = new PhotoList(column, loads, {
+    roster: inject(Roster),
+    files: inject(LocalFile),
+    alert: inject(Alert),
+    busy: inject(BusyOverlay),
+    sheet: inject(PictureSourceSheet),
+  });
+  effect(() => {
+    const read = visit();
+    if (read) untracked(() => list.fill(read));
+  });
+  return list;
 }

@@ -1,3 +1,4 @@
+import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureConsole } from '../db/testing/memory-database';
 import { VisitClosing } from './visit-closing';

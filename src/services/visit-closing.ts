@@ -1,13 +1,14 @@
+import { inject } from '@angular/core';
 import type { ColumnValue, RosterRecord } from '../db/schema/records';
-import type { Roster } from '../db/services/tables/roster.service';
+import { Roster } from '../db/services/tables/roster.service';
 import type { RosterWrite } from '../db/services/tables/roster-item';
-import type { Helper } from '../helper/helper';
-import type { UploadingProvider } from '../helper/uploading';
-import type { geoLocation } from '../native/geolocation';
-import type { Alert } from './alert';
-import type { BusyOverlay } from './busy-overlay';
+import { Helper } from '../helper/helper';
+import { UploadingProvider } from '../helper/uploading';
+import { geoLocation } from '../native/geolocation';
+import { Alert } from './alert';
+import { BusyOverlay } from './busy-overlay';
 import { sameId } from '../helper/questionnaire/same-id';
-import type { AskingScreen, ScreenNav } from './screen-nav';
+import { ScreenNav, type AskingScreen } from './screen-nav';
 
 export const FINALIZE_TEXT =
   'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';
@@ -72,4 +73,17 @@ export class VisitClosing {
   private startUploading(): void {
     this.services.uploading.startUploading().catch((error: unknown) => console.error('upload run', error));
   }
+}
+
+/** The closing of a visit; call it in the last visit screen's constructor or field initializers. */
+export function injectVisitClosing(): VisitClosing {
+  return new VisitClosing({
+    roster: inject(Roster),
+    helper: inject(Helper),
+    location: inject(geoLocation),
+    uploading: inject(UploadingProvider),
+    alert: inject(Alert),
+    busy: inject(BusyOverlay),
+    nav: inject(ScreenNav),
+  });
 }

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, EnvironmentInjector, EnvironmentProviders, inject, Injector, provideAppInitializer, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EnvironmentInjector, EnvironmentProviders, inject, Injector, provideAppInitializer } from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Components } from '@ionic/core';
 import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
 import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
 import { VisitStepFooterComponent } from '../../component/visit-step-footer/visit-step-footer.component';
+import { injectPhotoList } from '../../services/photo-list';
 import { SCREEN_PARAMS, SCREEN_PARAMS_RECORD } from '../../services/screen-nav';
 import { screenDelegate } from '../screen-delegate';
 import { injectVisitStep } from '../../services/visit-step';
@@ -19,9 +20,7 @@ import { installSeams, type PhotoListHostParams } from './seam-window';
     <screen-header title="Photo List" />
     <ion-content>
       <photo-list
-        [visit]="step.visit()"
-        [column]="config.column"
-        [loads]="config.loads"
+        [list]="photos"
         [empty]="config.empty"
         [camera]="config.camera"
         [busy]="step.busy()"
@@ -33,12 +32,12 @@ import { installSeams, type PhotoListHostParams } from './seam-window';
 class PhotoListHostComponent {
   readonly config = inject(SCREEN_PARAMS_RECORD) as PhotoListHostParams;
   readonly step = injectVisitStep('UploadfilePage', this.config.loads);
-  private readonly photos = viewChild.required(PhotoListComponent);
+  readonly photos = injectPhotoList(this.config.column, this.config.loads, this.step.visit);
 
   saveAndNext(): Promise<void> {
     return this.step.saveThenGo(
       'photo list',
-      () => this.photos().store(),
+      () => this.photos.updateImageList(),
       () => ({ page: 'RemarksPage', data: { idroster: this.step.idroster } }),
     );
   }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, signal, viewChild } from '@angular/core';
-import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { presentStaffCount } from '../../helper/questionnaire/number-rules';
 import { afterAttendance, onLockedRoad } from '../../helper/road/visit-road';
+import { injectPhotoList } from '../../services/photo-list';
 import { injectRegisterScreen } from '../../services/register-screen';
 
 /** The segments: the absent-staff register, and the photos of the attendance register. */
@@ -18,6 +18,7 @@ export type AttendanceSegment = '0' | '1';
 export class AttendancePage {
   readonly screen = injectRegisterScreen('AttendancePage');
   readonly step = this.screen.step;
+  readonly photos = injectPhotoList('attendanceimage', 'every-entry', this.step.visit);
   /** The "Close for Services" road. */
   readonly islocked = onLockedRoad(this.step.params);
   readonly selectedSegment = signal<AttendanceSegment>('0');
@@ -25,7 +26,6 @@ export class AttendancePage {
   readonly absentStaff = computed(() => this.screen.list.entries().length);
   /** No lower bound: more entries than the total give a negative figure. */
   readonly presentStaff = computed(() => String(presentStaffCount(this.totalStaff(), this.absentStaff()) ?? ''));
-  private readonly photos = viewChild.required(PhotoListComponent);
 
   selectSegment(value: unknown): void {
     if (value === '0' || value === '1') this.selectedSegment.set(value);
@@ -34,7 +34,7 @@ export class AttendancePage {
   /** Stores only what a failed store left unsaved; on the locked road the file photos come next. */
   submit(): Promise<void> {
     return this.screen.submit(
-      () => this.photos().storeUnsaved(),
+      () => this.photos.storeUnsaved(),
       () => afterAttendance(this.step.readVisit(), this.step.params, this.islocked),
     );
   }

@@ -1,12 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Roster } from '../../db/services/tables/roster.service';
-import { Helper } from '../../helper/helper';
-import { UploadingProvider } from '../../helper/uploading';
-import { geoLocation } from '../../native/geolocation';
-import { Alert } from '../../services/alert';
-import { BusyOverlay } from '../../services/busy-overlay';
-import { ScreenNav } from '../../services/screen-nav';
-import { VisitClosing } from '../../services/visit-closing';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { injectVisitClosing } from '../../services/visit-closing';
 import { injectVisitStep } from '../../services/visit-step';
 
 /** The last screen of a visit: keep it open for later, or finalize it with the closing position. */
@@ -20,15 +13,7 @@ import { injectVisitStep } from '../../services/visit-step';
 export class SavelocationPage {
   /** Its busy guard holds both buttons from the tap until the screen has gone or stays for another try. */
   readonly step = injectVisitStep('SavelocationPage', 'once');
-  private readonly closing = new VisitClosing({
-    roster: inject(Roster),
-    helper: inject(Helper),
-    location: inject(geoLocation),
-    uploading: inject(UploadingProvider),
-    alert: inject(Alert),
-    busy: inject(BusyOverlay),
-    nav: inject(ScreenNav),
-  });
+  private readonly closing = injectVisitClosing();
 
   async partialSave(): Promise<void> {
     await this.step.busy.run('partial save', () => this.closing.save(1, this.step.idroster, this.step.presence));

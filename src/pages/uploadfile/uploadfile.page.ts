@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { afterFilePhotos } from '../../helper/road/visit-road';
+import { injectPhotoList } from '../../services/photo-list';
 import { injectVisitStep } from '../../services/visit-step';
 
 /** The visit's file photos, which every road reaches; then the remarks. */
@@ -10,9 +10,7 @@ import { injectVisitStep } from '../../services/visit-step';
     <screen-header title="File Upload" />
     <ion-content>
       <photo-list
-        [visit]="step.visit()"
-        column="imagedata"
-        loads="once"
+        [list]="photos"
         empty="upload"
         camera="while-photos"
         [busy]="step.busy()"
@@ -25,14 +23,14 @@ import { injectVisitStep } from '../../services/visit-step';
 })
 export class UploadfilePage {
   readonly step = injectVisitStep('UploadfilePage', 'once');
-  private readonly photos = viewChild.required(PhotoListComponent);
+  readonly photos = injectPhotoList('imagedata', 'once', this.step.visit);
 
   /** A visit never read goes nowhere (and says so), so that no list is stored over one the screen has not seen. */
   submit(): Promise<void> {
     const { idroster } = this.step;
     return this.step.saveThenGo(
       'file photos save',
-      () => this.photos().store(),
+      () => this.photos.updateImageList(),
       () => {
         this.step.readVisit();
         return afterFilePhotos(idroster);

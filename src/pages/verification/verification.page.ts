@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
-import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { afterVerification } from '../../helper/road/visit-road';
+import { injectPhotoList } from '../../services/photo-list';
 import { injectVisitStep } from '../../services/visit-step';
 
 /** The photos that prove the visit took place; "Save & Next" then routes the visit by its facility status. */
@@ -10,9 +10,7 @@ import { injectVisitStep } from '../../services/visit-step';
     <screen-header title="Verification Image" />
     <ion-content>
       <photo-list
-        [visit]="step.visit()"
-        column="verificationdata"
-        loads="once"
+        [list]="photos"
         empty="upload"
         camera="while-photos"
         [busy]="step.busy()"
@@ -25,13 +23,13 @@ import { injectVisitStep } from '../../services/visit-step';
 })
 export class VerificationPage {
   readonly step = injectVisitStep('VerificationPage', 'once');
-  private readonly photos = viewChild.required(PhotoListComponent);
+  readonly photos = injectPhotoList('verificationdata', 'once', this.step.visit);
 
   /** Routes by the status just stored, not the column; a visit never read, or a status with no road, goes nowhere, and says so. */
   submit(): Promise<void> {
     return this.step.saveThenGo(
       'verification photos save',
-      () => this.photos().store(),
+      () => this.photos.updateImageList(),
       () => afterVerification(this.step.readVisit(), this.step.params.status, this.step.idroster),
     );
   }
