@@ -6,8 +6,8 @@ import { LocalFile, type PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
 import { Api } from '../sdk/api.services';
 import type { VisitStepParams } from '../services/screen-nav';
-
-import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from './date-text';
+import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from '../values/date-text';
+import { isNothingStored } from '../values/stored';
 import { encodePhotos, loggable, uploadRecords, type EncodedImage, type PhotoEncoder, type RosterUpload } from './upload-record';
 import { deleteSectionAnswers, findAnswer, getAnswerList } from './questionnaire/answers';
 import { buildSectionJson } from './questionnaire/build-section';
@@ -77,7 +77,7 @@ export class Helper {
   /** Gives the record itself the placeholder picture when it has none. */
   isAvatar<P extends Record<string, unknown>>(profile: P): P {
     const { path } = profile;
-    if (path === undefined || path === null || path === '' || path === 'null') {
+    if (isNothingStored(path)) {
       (profile as Record<string, unknown>)['path'] = AVATAR_PLACEHOLDER;
     }
     return profile;

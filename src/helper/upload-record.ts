@@ -1,6 +1,7 @@
 import type { RosterRecord } from '../db/schema/records';
 import type { PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
+import { isStored } from '../values/stored';
 
 /** The whole content of one photo file as base64 text, without a data-URL prefix. */
 export interface EncodedImage {
@@ -125,11 +126,6 @@ async function encodeColumn(column: unknown, encode: PhotoEncoder, photos: Photo
   const images = await encodePhotos(list, encode);
   photos.push(...list);
   return images;
-}
-
-/** Null, "" and the text "null" are nothing stored. */
-export function isStored<T>(value: T | null | undefined): value is T {
-  return value !== null && value !== undefined && value !== '' && value !== 'null';
 }
 
 /** A JSON column as a value: text is parsed (a failure fails the run), a value already parsed is kept. */

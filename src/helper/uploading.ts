@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Roster } from '../db/services/tables/roster.service';
 import { User } from '../db/services/tables/user.service';
 import { geoLocation } from '../native/geolocation';
+import { isSignedInId } from '../values/ids';
 import { Helper } from './helper';
 
 /** Uploads finalized visits; runs are started by the gate, "Upload All" and the last visit screen. */
@@ -23,7 +24,7 @@ export class UploadingProvider {
    */
   startUploading(): Promise<boolean> {
     if (this.running) return this.running;
-    if (!isSignedIn(this.user.getprofile('iduser'))) return Promise.resolve(false);
+    if (!isSignedInId(this.user.signedInId())) return Promise.resolve(false);
     const run = this.run().finally(() => {
       if (this.running === run) this.running = undefined;
     });
@@ -42,8 +43,4 @@ export class UploadingProvider {
     await this.roster.refreshRosterList(true);
     return true;
   }
-}
-
-function isSignedIn(iduser: unknown): boolean {
-  return iduser !== undefined && iduser !== null && iduser !== '' && iduser !== '0';
 }

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { ColumnValue } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
-import { dateTimeText } from '../helper/date-text';
+import { dateTimeText } from '../values/date-text';
 import type { PositionReading } from '../platform/position/position';
 import { Alert } from '../services/alert';
 import { BackgroundLocation, TIMEOUT_EXPIRED } from './background-location';

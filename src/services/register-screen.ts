@@ -2,7 +2,6 @@ import { computed, effect, inject, signal, untracked } from '@angular/core';
 import type { RosterRecord } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
 import { buildSectionJson } from '../helper/questionnaire/build-section';
-import { isEmptyColumn } from '../helper/questionnaire/json-value';
 import { getNextPage } from '../helper/questionnaire/next-page';
 import { findPageSectionBySlug, getSection } from '../helper/questionnaire/sections';
 import type { NextPage, Section } from '../helper/questionnaire/section-model';
@@ -19,6 +18,7 @@ import {
   type RegisterDescription,
   type RegisterScreenName,
 } from '../helper/registers/registers';
+import { isNothingStored } from '../values/stored';
 import { Alert } from './alert';
 import { BusyOverlay } from './busy-overlay';
 import { RegisterList } from './register-list';
@@ -40,7 +40,7 @@ export function nextVisitStep(visit: RosterRecord | undefined, index: number | u
 
 /** A choice list stored in a visit column: the list when the column holds one, undefined (kept as before) otherwise. */
 export function storedChoices(visit: RosterRecord, column: 'attendancelist' | 'promotionlist' | 'medialist'): Choice[] | undefined {
-  return isEmptyColumn(visit[column]) ? undefined : parseListColumn(visit[column], column);
+  return isNothingStored(visit[column]) ? undefined : parseListColumn(visit[column], column);
 }
 
 /**

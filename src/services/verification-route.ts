@@ -1,6 +1,6 @@
 import type { RosterRecord } from '../db/schema/records';
 import { getNextPage } from '../helper/questionnaire/next-page';
-import { sameId } from '../helper/questionnaire/same-id';
+import { sameId } from '../values/ids';
 import { findPageSectionBySlug, getSection } from '../helper/questionnaire/sections';
 import type { QuestionnaireVisit } from '../helper/questionnaire/section-model';
 import type { NextPage, ScreenTarget, VisitStepParams } from './screen-nav';

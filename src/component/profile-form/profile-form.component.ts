@@ -4,7 +4,6 @@ import type { DatetimeChangeEventDetail } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { calendar, call, card, person, school } from 'ionicons/icons';
 import { User, type Profile } from '../../db/services/tables/user.service';
-import type { ProfileUpdate } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
 import { profileUpdate, shownDob, startValues } from './profile-values';
 
@@ -82,7 +81,7 @@ export class ProfileFormComponent implements OnInit {
     this.isSubmited.set(true);
     if (this.profileForm.invalid) return;
     this.isLoading.set(true);
-    const update = profileUpdate(this.userData()['iduser'] as ProfileUpdate['iduser'], this.profileForm.getRawValue());
+    const update = profileUpdate(this.user.signedInId(), this.profileForm.getRawValue());
     try {
       await this.api.editProfile(update);
       await this.user.update(update.iduser, update);

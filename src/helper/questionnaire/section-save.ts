@@ -1,5 +1,5 @@
 import { deleteSectionAnswers, getAnswerList } from './answers';
-import { isEmptyColumn } from './json-value';
+import { isNothingStored } from '../../values/stored';
 import type { Answer, QuestionnaireVisit } from './section-model';
 
 /** The stored answers could not be read: writing the section's answers would lose them. */
@@ -16,7 +16,7 @@ export class UnreadableAnswersError extends Error {
  * cannot be read are never overwritten. The record is left as it is.
  */
 export function replaceSectionAnswers(visit: QuestionnaireVisit, idsection: unknown, answers: readonly Answer[]): Answer[] {
-  if (isEmptyColumn(visit.filled)) return [...answers];
+  if (isNothingStored(visit.filled)) return [...answers];
   const stored = getAnswerList({ ...visit });
   if (stored === undefined) throw new UnreadableAnswersError(visit.idroster);
   return [...deleteSectionAnswers(idsection, stored), ...answers];

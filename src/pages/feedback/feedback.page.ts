@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Setting } from '../../db/services/tables/setting.service';
-import { User, type Profile } from '../../db/services/tables/user.service';
+import { User } from '../../db/services/tables/user.service';
 import type { FeedbackCategory, FeedbackRequest } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
 import { Alert } from '../../services/alert';
@@ -22,7 +22,6 @@ export const COMMENT_LIMIT = 255;
 })
 export class FeedbackPage {
   readonly commentLimit = COMMENT_LIMIT;
-  readonly profile: Profile;
   readonly categoryList = signal<FeedbackCategory[]>([]);
   readonly feebBackForm = this.formInitializer();
   /** Set until the categories have been read; a row that cannot be read leaves the form unshown. */
@@ -31,13 +30,12 @@ export class FeedbackPage {
   readonly isLoading = signal(false);
 
   constructor(
-    user: User,
+    private readonly user: User,
     private readonly setting: Setting,
     private readonly api: Api,
     private readonly alert: Alert,
     private readonly nav: ScreenNav,
   ) {
-    this.profile = user.getprofile('all');
     void this.initializer();
   }
 
@@ -69,7 +67,7 @@ export class FeedbackPage {
     const { idfeedbackcategory, comment } = this.feebBackForm.getRawValue();
     const request: FeedbackRequest = {
       idfeedbackcategory,
-      iduser: this.profile['iduser'] as FeedbackRequest['iduser'],
+      iduser: this.user.signedInId(),
       comment,
     };
     this.isLoading.set(true);
