@@ -8,7 +8,10 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Each layer calls down only: screens, then shared pieces, then the services, the server client, the platform.
+// The stored-value rules sit beneath them all; the tables and the phone facilities stand on them, not on `helper`.
 const layerZones = [
+  { target: './src/values', from: ['./src/app', './src/pages', './src/component', './src/directives', './src/services', './src/helper', './src/native', './src/db', './src/sdk', './src/platform'] },
+  { target: ['./src/db', './src/native'], from: './src/helper' },
   { target: './src/platform', from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db', './src/sdk'] },
   { target: './src/sdk', from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db'] },
   { target: ['./src/services', './src/helper', './src/native', './src/db'], from: ['./src/app', './src/pages', './src/component'] },

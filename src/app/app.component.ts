@@ -7,6 +7,7 @@ import { Imei } from '../native/imei';
 import type { InformationParams, ScreenName } from '../helper/road/screen-params';
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
+import { isSignedInId } from '../values/ids';
 import { AppNav } from './app-nav.service';
 
 export const STATUS_BAR_COLOR = '#12501b';
@@ -25,10 +26,6 @@ const START_FAILURE_SCREEN: FirstScreen = {
   name: 'InfromationPage',
   params: { message: START_FAILURE_TEXT, status: 2 },
 };
-
-function isSignedIn(iduser: string | null | undefined): iduser is string {
-  return iduser !== undefined && iduser !== null && iduser !== '' && iduser !== '0';
-}
 
 @Component({
   selector: 'app-root',
@@ -88,7 +85,7 @@ export class MyApp implements AfterViewInit {
     try {
       await this.dbSchema.createTables();
       const { iduser } = await this.setting.getAll();
-      if (isSignedIn(iduser)) {
+      if (isSignedInId(iduser)) {
         const user = await this.user.intializeUser();
         if (user === 0) return { name: 'LoginPage' };
         return { name: user.is_complete === '1' ? 'HomePage' : 'UpdateinfoPage' };

@@ -6,7 +6,8 @@ import { LocalFile, type PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
 import { Api } from '../sdk/api.services';
 
-import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from './date-text';
+import { dateTimeText, localMoment, localTime, parseDateText, utcMidnight } from '../values/date-text';
+import { isNothingStored } from '../values/stored';
 import {
   AfterAcceptanceError,
   encodePhotos,
@@ -92,7 +93,7 @@ export class Helper {
   /** Gives the record itself the placeholder picture when it has none. */
   isAvatar<P extends Record<string, unknown>>(profile: P): P {
     const { path } = profile;
-    if (path === undefined || path === null || path === '' || path === 'null') {
+    if (isNothingStored(path)) {
       (profile as Record<string, unknown>)['path'] = AVATAR_PLACEHOLDER;
     }
     return profile;

@@ -1,6 +1,7 @@
 import type { RosterRecord } from '../db/schema/records';
 import type { PhotoRecord } from '../native/files';
 import type { UploadFix } from '../native/geolocation';
+import { isStored } from '../values/stored';
 import { presentStaffCount } from './questionnaire/number-rules';
 
 /** The whole content of one photo file as base64 text, without a data-URL prefix. */
@@ -202,11 +203,6 @@ function readList(row: RosterRecord, column: keyof RosterRecord & string): unkno
   const value = readColumn(row, column);
   if (!Array.isArray(value)) throw new UnreadableColumnError(column, new TypeError(`The stored ${column} is not a list`));
   return value;
-}
-
-/** Null, "" and the text "null" are nothing stored. */
-export function isStored<T>(value: T | null | undefined): value is T {
-  return value !== null && value !== undefined && value !== '' && value !== 'null';
 }
 
 /** A JSON column as a value: text is parsed (a failure fails the run), a value already parsed is kept. */

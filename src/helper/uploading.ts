@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { Roster } from '../db/services/tables/roster.service';
 import { User } from '../db/services/tables/user.service';
 import { geoLocation } from '../native/geolocation';
+import { isSignedInId } from '../values/ids';
 import { Helper } from './helper';
 import { AfterAcceptanceError } from './upload-record';
 
@@ -25,7 +26,7 @@ export class UploadingProvider {
    */
   startUploading(): Promise<boolean> {
     if (this.running) return this.running;
-    if (!isSignedIn(this.user.getprofile('iduser'))) return Promise.resolve(false);
+    if (!isSignedInId(this.user.signedInId())) return Promise.resolve(false);
     const run = this.run().finally(() => {
       if (this.running === run) this.running = undefined;
     });
@@ -46,8 +47,4 @@ export class UploadingProvider {
     });
     return true;
   }
-}
-
-function isSignedIn(iduser: unknown): boolean {
-  return iduser !== undefined && iduser !== null && iduser !== '' && iduser !== '0';
 }

@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { ColumnValue } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
-import { dateTimeText } from '../helper/date-text';
 import { PositionRefusedError, type PositionReading } from '../platform/position/position';
+import { dateTimeText } from '../values/date-text';
 import { Alert } from '../services/alert';
 import type { AskingScreen } from '../services/screen-nav';
 import { BackgroundLocation, TIMEOUT_EXPIRED } from './background-location';

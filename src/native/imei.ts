@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Setting } from '../db/services/tables/setting.service';
 import { Api } from '../sdk/api.services';
+import { isBlank } from '../values/stored';
 import { Permissions } from './permissions';
 
 /** The fixed device identity that every phone sends at sign-in. */
@@ -38,6 +39,6 @@ export class Imei {
 
   async isImeiSet(): Promise<boolean> {
     const { imei1 } = await this.setting.getAll();
-    return imei1 !== undefined && imei1 !== null && imei1 !== '';
+    return !isBlank(imei1);
   }
 }

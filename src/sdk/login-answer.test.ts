@@ -24,7 +24,7 @@ describe('the officer of a sign-in answer', () => {
     { name: 'a list of texts', answer: { data: ['13'] } },
     { name: 'a list of lists', answer: { data: [[OFFICER]] } },
     { name: 'a record and a text', answer: { data: [OFFICER, 'x'] } },
-    ...[undefined, null, '', '0', 0, true, { id: 13 }, Number.NaN].map((iduser) => ({
+    ...[undefined, null, '', 'null', '0', 0, true, { id: 13 }, Number.NaN].map((iduser) => ({
       name: `iduser ${String(JSON.stringify(iduser))}`,
       answer: { data: [{ ...OFFICER, iduser }] },
     })),

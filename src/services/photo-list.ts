@@ -3,6 +3,7 @@ import type { ColumnValue, RosterRecord } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
 import { LocalFile, type PhotoRecord } from '../native/files';
 import type { PictureSource } from '../platform/files/camera';
+import { isNothingStored } from '../values/stored';
 import { Alert } from './alert';
 import { BusyOverlay } from './busy-overlay';
 import { PictureSourceSheet } from './picture-source-sheet';
@@ -24,11 +25,6 @@ export interface PhotoListServices {
   sheet: Pick<PictureSourceSheet, 'choose'>;
 }
 
-/** Absent, null, "" and "null" hold no list. */
-function isEmptyColumn(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 'null';
-}
-
 function isPhotoRecord(entry: unknown): entry is PhotoRecord {
   const { path, filename } = (entry ?? {}) as Partial<PhotoRecord>;
   return typeof path === 'string' && typeof filename === 'string';
@@ -36,7 +32,7 @@ function isPhotoRecord(entry: unknown): entry is PhotoRecord {
 
 /** The stored list, [] for an empty column, or undefined when the text is not a list of photos. */
 export function parsePhotoColumn(value: unknown): PhotoRecord[] | undefined {
-  if (isEmptyColumn(value)) return [];
+  if (isNothingStored(value)) return [];
   try {
     const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
     return Array.isArray(list) && list.every(isPhotoRecord) ? list : undefined;

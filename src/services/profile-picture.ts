@@ -1,16 +1,16 @@
 import { Injectable } from '@angular/core';
-import type { ColumnValue } from '../db/schema/records';
 import { User, type Profile } from '../db/services/tables/user.service';
 import { Helper } from '../helper/helper';
 import { LocalFile, type PhotoRecord } from '../native/files';
 import type { PictureSource } from '../platform/files/camera';
 import { Api } from '../sdk/api.services';
+import { isStored } from '../values/stored';
 import { BusyOverlay } from './busy-overlay';
 import { PictureSourceSheet } from './picture-source-sheet';
 
 /** A stored `filename` that names a file; "null" is what an earlier store may have left as text. */
 function isFileName(value: unknown): value is string {
-  return typeof value === 'string' && value !== '' && value !== 'null';
+  return typeof value === 'string' && isStored(value);
 }
 
 /**
@@ -63,7 +63,7 @@ export class ProfilePicture {
       const form = await this.helper.avatarFormData(photo, profile);
       await this.busy.run(async () => {
         await this.api.uploadAvatar(form);
-        await this.user.update(profile['iduser'] as ColumnValue, { path: photo.path, filename: photo.filename });
+        await this.user.update(this.user.signedInId(), { path: photo.path, filename: photo.filename });
       });
     } catch (error) {
       // The profile names the new file only once the store has succeeded; then the file must stay.

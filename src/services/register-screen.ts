@@ -2,7 +2,6 @@ import { computed, effect, inject, signal, untracked, type WritableSignal } from
 import type { RosterRecord } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
 import { buildSectionJson } from '../helper/questionnaire/build-section';
-import { isEmptyColumn } from '../helper/questionnaire/json-value';
 import { findPageSectionBySlug, getSection } from '../helper/questionnaire/sections';
 import type { Section } from '../helper/questionnaire/section-model';
 import type { ChoiceListName } from '../helper/registers/entry-forms';
@@ -20,6 +19,7 @@ import {
 } from '../helper/registers/registers';
 import type { NextPage } from '../helper/road/screen-params';
 import { nextVisitStep } from '../helper/road/visit-road';
+import { isNothingStored } from '../values/stored';
 import { Alert } from './alert';
 import { busyGuard } from './busy-guard';
 import { BusyOverlay } from './busy-overlay';
@@ -31,7 +31,7 @@ export const DELETE_ENTRY_TEXT = 'Are you sure you want to delete this?';
 
 /** A choice list stored in a visit column: the list when the column holds one, undefined (kept as before) otherwise. */
 export function storedChoices(visit: RosterRecord, column: 'attendancelist' | 'promotionlist' | 'medialist'): Choice[] | undefined {
-  return isEmptyColumn(visit[column]) ? undefined : parseListColumn(visit[column], column);
+  return isNothingStored(visit[column]) ? undefined : parseListColumn(visit[column], column);
 }
 
 /**

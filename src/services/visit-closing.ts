@@ -7,7 +7,7 @@ import { UploadingProvider } from '../helper/uploading';
 import { geoLocation } from '../native/geolocation';
 import { Alert } from './alert';
 import { BusyOverlay } from './busy-overlay';
-import { sameId } from '../helper/questionnaire/same-id';
+import { sameId } from '../values/ids';
 import { ScreenNav, type AskingScreen } from './screen-nav';
 
 export const FINALIZE_TEXT =

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, OnInit, signal } from '@angu
 import type { FormControl } from '@angular/forms';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { dayText } from '../../helper/date-text';
+import { dayText } from '../../values/date-text';
 
 /**
  * A date picked from a calendar, held as year-month-day text and shown as day-month-year. The text is taken

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { sameId } from '../../helper/questionnaire/same-id';
 import type { Indicator, IndicatorOption } from '../../helper/questionnaire/section-model';
+import { sameId } from '../../values/ids';
 import { QuestionWidget } from '../question-frame/question-widget.directive';
 import { FilledPostsQuestion } from './filled-posts-question';
 

@@ -4,7 +4,6 @@ import type { DatetimeChangeEventDetail } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { calendar, call, card, person, school } from 'ionicons/icons';
 import { User, type Profile } from '../../db/services/tables/user.service';
-import type { ProfileUpdate } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
 import { busyGuard } from '../../services/busy-guard';
 import { profileUpdate, shownDob, startValues } from './profile-values';
@@ -81,7 +80,7 @@ export class ProfileFormComponent implements OnInit {
   async save(): Promise<void> {
     this.isSubmited.set(true);
     if (this.profileForm.invalid) return;
-    const update = profileUpdate(this.userData()['iduser'] as ProfileUpdate['iduser'], this.profileForm.getRawValue());
+    const update = profileUpdate(this.user.signedInId(), this.profileForm.getRawValue());
     const saved = await this.isLoading.run('profile save', async () => {
       await this.api.editProfile(update);
       await this.user.update(update.iduser, update);

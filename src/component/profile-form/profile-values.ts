@@ -1,5 +1,5 @@
-import { dayText, parseDateText } from '../../helper/date-text';
 import type { ProfileUpdate } from '../../sdk/api-types';
+import { dayText, parseDateText } from '../../values/date-text';
 
 /** The profile form's values, in control order. */
 export interface ProfileValues {

@@ -1,8 +1,8 @@
 import { type AbstractControl, FormArray, FormControl, FormGroup, type ValidatorFn } from '@angular/forms';
-import { isRecord } from '../../helper/questionnaire/json-value';
 import type { ErrorStep, NumberStep, OptionValue } from '../../helper/questionnaire/number-rules';
 import { savedOptionValues } from '../../helper/questionnaire/options';
 import type { AnswerType, Indicator, IndicatorOption } from '../../helper/questionnaire/section-model';
+import { isRecord } from '../../values/stored';
 
 /** One option row: the option's id as the question holds it, and the entry's value. */
 export type OptionRow = FormGroup<{ idoption: FormControl<unknown>; value: FormControl<unknown> }>;

@@ -1,5 +1,5 @@
-import { sameId } from '../../helper/questionnaire/same-id';
-import type { Id, Indicator, QuestionStatus } from '../../helper/questionnaire/section-model';
+import type { Indicator, QuestionStatus } from '../../helper/questionnaire/section-model';
+import { sameId, type Id } from '../../values/ids';
 
 /** Where a controlling widget sends its reports. */
 export type StatusSink = (status: QuestionStatus) => void;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import type { RosterRecord } from '../../db/schema/records';
-import { dayText } from '../../helper/date-text';
+import { dayText } from '../../values/date-text';
 
 /** One marker at a card's right edge: an icon above its caption. */
 export interface CardMarker {

@@ -1,5 +1,5 @@
-import { isEmptyColumn, isRecord } from './json-value';
-import { sameId } from './same-id';
+import { sameId } from '../../values/ids';
+import { isNothingStored, isRecord } from '../../values/stored';
 import type { Answer, AnswerList, QuestionnaireVisit } from './section-model';
 
 /**
@@ -9,7 +9,7 @@ import type { Answer, AnswerList, QuestionnaireVisit } from './section-model';
  */
 export function getAnswerList(record: QuestionnaireVisit): AnswerList | undefined {
   const { filled } = record;
-  if (isEmptyColumn(filled)) return {};
+  if (isNothingStored(filled)) return {};
   if (typeof filled !== 'string') return filled as AnswerList;
   let parsed: unknown;
   try {

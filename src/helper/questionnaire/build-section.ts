@@ -1,7 +1,7 @@
+import { isRecord } from '../../values/stored';
 import { findAnswer, getAnswerList } from './answers';
-import { isRecord } from './json-value';
-import { findSection, getSection } from './sections';
 import type { QuestionnaireVisit, Section } from './section-model';
+import { findSection, getSection } from './sections';
 
 /**
  * The section with the id, from inside the record's parsed list (not a copy), each question carrying its

@@ -2,6 +2,8 @@
 // values the program works out are numbers, and the difference carries meaning: the flag of a two-number
 // question counts a typed "0" but not the starting 0. So no rule here turns one into the other.
 
+import { isBlank } from '../../values/stored';
+
 /** A whole or decimal number written out in digits; "0x10", "1e3" and the empty text are not. */
 const DECIMAL = /^[-+]?\d+(?:\.\d+)?$/;
 
@@ -52,23 +54,19 @@ export const VACANCY_INDEX = 2;
 /** The position of the option that holds the flag of two numbers. */
 const FLAG_INDEX = 2;
 
-function isEmpty(value: OptionValue): boolean {
-  return value === null || value === undefined || value === '';
-}
-
 /** The value as a number, no value and the empty text counting as 0; NaN for what reads as none (a lone "-"). */
 function numberOf(value: OptionValue): number {
-  return isEmpty(value) ? 0 : Number(value);
+  return isBlank(value) ? 0 : Number(value);
 }
 
 /** As `numberOf`, but no value and the empty text read as no number. */
 function strictNumberOf(value: OptionValue): number {
-  return isEmpty(value) ? Number.NaN : Number(value);
+  return isBlank(value) ? Number.NaN : Number(value);
 }
 
 /** The program's untouched 0 or no value; a typed "0" is neither. */
 function isUnsetOrZero(value: OptionValue): boolean {
-  return isEmpty(value) || value === 0;
+  return isBlank(value) || value === 0;
 }
 
 /** Every value after `index` set to the number 0. */
@@ -78,7 +76,7 @@ function zeroedAfter(index: number, values: readonly OptionValue[]): OptionValue
 
 /** The vacancy of sanctioned minus filled posts; "" while either is empty; undefined when it is no whole number. */
 export function vacancy(sanctioned: OptionValue, filled: OptionValue): number | '' | undefined {
-  if (isEmpty(sanctioned) || isEmpty(filled)) return '';
+  if (isBlank(sanctioned) || isBlank(filled)) return '';
   const difference = numberOf(sanctioned) - numberOf(filled);
   return Number.isInteger(difference) ? difference : undefined;
 }
@@ -177,5 +175,5 @@ export function multiInputStart(values: readonly OptionValue[], locks: readonly 
 
 /** The record of a number-list entry: like an empty entry, a lone "-" is no answer. */
 export function listInputError(value: OptionValue): { required: true } | null {
-  return isEmpty(value) || value === '-' ? { required: true } : null;
+  return isBlank(value) || value === '-' ? { required: true } : null;
 }

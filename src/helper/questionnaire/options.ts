@@ -1,5 +1,5 @@
-import { isRecord } from './json-value';
-import { sameId } from './same-id';
+import { sameId } from '../../values/ids';
+import { isRecord } from '../../values/stored';
 import type { Answer, EmptyRecord, Indicator, IndicatorOption } from './section-model';
 
 /** Parses non-empty `options` text into the question; false (logged) when the text is not a JSON list. */

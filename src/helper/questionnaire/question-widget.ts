@@ -1,4 +1,4 @@
-import { sameId } from './same-id';
+import { sameId } from '../../values/ids';
 import type { Indicator } from './section-model';
 
 /** The widget of each `idcontroller`, by its selector. */

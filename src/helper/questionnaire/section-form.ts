@@ -1,14 +1,14 @@
 import { signal } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
-import { isRecord } from './json-value';
+import { sameId } from '../../values/ids';
+import { isBlank, isRecord } from '../../values/stored';
 import { questionWidget } from './question-widget';
-import { sameId } from './same-id';
 import type { Answer, Indicator, QuestionStatus, Section } from './section-model';
 
 /** Shown when it has no parent or its parent has reported "1". */
 function visible(question: Indicator): boolean {
   const { idparent } = question;
-  return idparent === undefined || idparent === null || idparent === '' || question.enableQuestion === '1';
+  return isBlank(idparent) || question.enableQuestion === '1';
 }
 
 /** `multi-input` receives its hidden state and disables its own group; the form leaves that group alone. */

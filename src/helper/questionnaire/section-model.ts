@@ -1,5 +1,4 @@
-/** An id as the server sends it: text or a number ("13" and 13 are the same id). */
-export type Id = string | number;
+import type { Id } from '../../values/ids';
 
 /** The record that stands for "no answer" and for "no answers". */
 export type EmptyRecord = Record<string, never>;

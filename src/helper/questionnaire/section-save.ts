@@ -1,5 +1,5 @@
 import { deleteSectionAnswers, getAnswerList } from './answers';
-import { isEmptyColumn } from './json-value';
+import { isNothingStored } from '../../values/stored';
 import type { Answer, QuestionnaireVisit } from './section-model';
 
 /**
@@ -9,7 +9,7 @@ import type { Answer, QuestionnaireVisit } from './section-model';
  * is left as it is.
  */
 export function replaceSectionAnswers(visit: QuestionnaireVisit, idsection: unknown, answers: readonly Answer[]): Answer[] {
-  if (isEmptyColumn(visit.filled)) return [...answers];
+  if (isNothingStored(visit.filled)) return [...answers];
   const stored = getAnswerList({ ...visit });
   if (stored === undefined) {
     console.error('answers replaced', visit.idroster);

@@ -1,5 +1,5 @@
-import { isRecord } from './json-value';
-import { sameId } from './same-id';
+import { sameId } from '../../values/ids';
+import { isRecord } from '../../values/stored';
 import type { QuestionnaireVisit, Section, WithSections } from './section-model';
 
 /** `sections` as a record may hold it: the parsed list, or text that has not been (or could not be) parsed. */

@@ -1,5 +1,4 @@
-/** A choice's id as the server sent it, text or number; entries keep that type. */
-export type Id = string | number;
+import type { Id } from '../../values/ids';
 
 /** The four time stamps that close every register entry, each a date-time text or null until set. */
 export type RegisterStamps = {

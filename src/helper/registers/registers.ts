@@ -1,6 +1,6 @@
-import { dayText } from '../date-text';
-import { isEmptyColumn, isRecord } from '../questionnaire/json-value';
-import { sameTypedId } from '../questionnaire/same-id';
+import { dayText } from '../../values/date-text';
+import { sameTypedId } from '../../values/ids';
+import { isNothingStored, isRecord } from '../../values/stored';
 import type { Section } from '../questionnaire/section-model';
 import type { ChoiceListName, EntryFormName } from './entry-forms';
 import type { DesignationChoice, RegisterEntry } from './register-entry';
@@ -137,7 +137,7 @@ export function designationChoices(section: Section | undefined): DesignationCho
  * text is not a JSON list of records.
  */
 export function parseListColumn(value: unknown, what: string): Record<string, unknown>[] | undefined {
-  if (isEmptyColumn(value)) return [];
+  if (isNothingStored(value)) return [];
   try {
     const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
     if (Array.isArray(list) && list.every(isRecord)) return list;

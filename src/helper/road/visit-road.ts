@@ -1,5 +1,5 @@
 import type { RosterRecord } from '../../db/schema/records';
-import { sameId } from '../questionnaire/same-id';
+import { sameId } from '../../values/ids';
 import type { QuestionnaireVisit, Section, SectionSlug } from '../questionnaire/section-model';
 import { STAFF_SLUG } from '../questionnaire/section-screen';
 import { findPageSectionBySlug, getSection, isUsableSection } from '../questionnaire/sections';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { lockClosed } from 'ionicons/icons';
-import { User, type Profile } from '../../db/services/tables/user.service';
+import { User } from '../../db/services/tables/user.service';
 import { ApiError } from '../../sdk/api-errors';
 import type { PasswordChangeRequest } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
@@ -35,7 +35,6 @@ export class ChangepasswordPage {
     { control: 'newpassword', placeholder: 'New Password', message: 'Enter valid New Password', autocomplete: 'new-password' },
     { control: 'conformpassword', placeholder: 'Confirm New Password', message: 'Enter valid Confirm Password', autocomplete: 'new-password' },
   ];
-  readonly profile: Profile;
   readonly changePasswordFrom = this.formInitializer();
   readonly isSubmited = signal(false);
   /** Compared again only at "Save", so the message stays while the confirmation is corrected. */
@@ -43,13 +42,12 @@ export class ChangepasswordPage {
   readonly isLoading = busyGuard();
 
   constructor(
-    user: User,
+    private readonly user: User,
     private readonly api: Api,
     private readonly alert: Alert,
     private readonly nav: ScreenNav,
   ) {
     addIcons({ lockClosed });
-    this.profile = user.getprofile('all');
   }
 
   formInitializer() {
@@ -65,7 +63,7 @@ export class ChangepasswordPage {
     this.notmatching.set(newpassword !== conformpassword);
     if (this.changePasswordFrom.invalid || this.notmatching()) return;
     const request: PasswordChangeRequest = {
-      iduser: this.profile['iduser'] as PasswordChangeRequest['iduser'],
+      iduser: this.user.signedInId(),
       oldpass: oldpassword,
       newpass: newpassword,
     };

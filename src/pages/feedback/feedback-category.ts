@@ -1,5 +1,6 @@
 import type { AbstractControl, ValidationErrors } from '@angular/forms';
 import type { FeedbackCategory } from '../../sdk/api-types';
+import { isStored } from '../../values/stored';
 
 /** The placeholder choice "0", as text or as a number, is no choice. */
 export function isZero(control: AbstractControl): ValidationErrors | null {
@@ -8,7 +9,7 @@ export function isZero(control: AbstractControl): ValidationErrors | null {
 
 /** The categories stored at sign-in; nothing stored gives none, and a text that is not JSON fails. */
 export function storedCategories(feedBackList: string | null | undefined): FeedbackCategory[] {
-  if (feedBackList === undefined || feedBackList === null || feedBackList === '' || feedBackList === 'null') return [];
+  if (!isStored(feedBackList)) return [];
   const list: unknown = JSON.parse(feedBackList);
   return Array.isArray(list) ? (list as FeedbackCategory[]) : [];
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { Setting } from '../../db/services/tables/setting.service';
-import { User, type Profile } from '../../db/services/tables/user.service';
+import { User } from '../../db/services/tables/user.service';
 import type { FeedbackCategory, FeedbackRequest } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
 import { Alert } from '../../services/alert';
@@ -23,7 +23,6 @@ export const COMMENT_LIMIT = 255;
 })
 export class FeedbackPage {
   readonly commentLimit = COMMENT_LIMIT;
-  readonly profile: Profile;
   /** The categories stored at sign-in, as read; missing when the setting row cannot be read. */
   readonly categories = signal<Reading<FeedbackCategory[]>>(READING);
   readonly categoryList = computed(() => foundValue(this.categories()) ?? []);
@@ -34,13 +33,12 @@ export class FeedbackPage {
   readonly isLoading = busyGuard();
 
   constructor(
-    user: User,
+    private readonly user: User,
     private readonly setting: Setting,
     private readonly api: Api,
     private readonly alert: Alert,
     private readonly nav: ScreenNav,
   ) {
-    this.profile = user.getprofile('all');
     void this.initializer();
   }
 
@@ -71,7 +69,7 @@ export class FeedbackPage {
     const { idfeedbackcategory, comment } = this.feebBackForm.getRawValue();
     const request: FeedbackRequest = {
       idfeedbackcategory,
-      iduser: this.profile['iduser'] as FeedbackRequest['iduser'],
+      iduser: this.user.signedInId(),
       comment,
     };
     const sent = await this.isLoading.run('feedback', async () => {

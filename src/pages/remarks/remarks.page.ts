@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, effect, inject, signal, u
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { RosterRecord } from '../../db/schema/records';
 import { Roster } from '../../db/services/tables/roster.service';
-import { isEmptyColumn } from '../../helper/questionnaire/json-value';
 import { afterRemarks } from '../../helper/road/visit-road';
 import { remarksLimit } from '../../services/remarks-limit';
 import { injectVisitStep } from '../../services/visit-step';
+import { isNothingStored } from '../../values/stored';
 
 /** The officer's closing remarks, kept exactly as typed; a stored text over the limit shows whole and is refused. */
 @Component({
@@ -33,7 +33,7 @@ export class RemarksPage {
   formInitializer(visit: RosterRecord): FormGroup<{ remarks: FormControl<string> }> {
     const limit = remarksLimit(visit.maxlimit);
     const remarks = new FormControl('', { nonNullable: true, validators: limit === undefined ? [] : [Validators.maxLength(limit)] });
-    if (!isEmptyColumn(visit.remarks)) remarks.setValue(visit.remarks!);
+    if (!isNothingStored(visit.remarks)) remarks.setValue(visit.remarks!);
     return new FormGroup({ remarks });
   }
 

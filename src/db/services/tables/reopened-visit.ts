@@ -1,7 +1,8 @@
 import type { LocalFile } from '../../../native/files';
+import { isStoredNonEmpty } from '../../../values/stored';
 import type { RosterRecord } from '../../schema/records';
 import type { LogQueue } from '../core/log-queue';
-import { isFlagSet, isPresent, PHOTO_LISTS, REOPENED_REGISTERS, type RosterItem, type RosterWrite } from './roster-item';
+import { isFlagSet, PHOTO_LISTS, REOPENED_REGISTERS, type RosterItem, type RosterWrite } from './roster-item';
 
 /** The photo lists of a visit the merge checks for files that are gone, once the visit is reopened. */
 const KEPT_PHOTO_LISTS = [...PHOTO_LISTS, 'verificationdata'] as const;
@@ -40,7 +41,7 @@ export class ReopenedVisit {
     const record: RosterWrite = {};
     for (const key of PHOTO_LISTS) {
       const list = item[key];
-      if (isPresent(list) && Array.isArray(list)) {
+      if (isStoredNonEmpty(list) && Array.isArray(list)) {
         record[key] = JSON.stringify(await this.files.downloadMultiple(list as { path: string }[]));
       }
     }
@@ -73,13 +74,13 @@ function registersOf(item: RosterItem): RosterWrite {
   const record: RosterWrite = {};
   for (const key of REOPENED_REGISTERS) {
     const value = item[key];
-    if (isPresent(value) && typeof value !== 'string') record[key] = JSON.stringify(value);
+    if (isStoredNonEmpty(value) && typeof value !== 'string') record[key] = JSON.stringify(value);
   }
   return record;
 }
 
 function parseList(text: string | null | undefined): unknown[] | null {
-  if (!isPresent(text)) return null;
+  if (!isStoredNonEmpty(text)) return null;
   try {
     const list: unknown = JSON.parse(text as string);
     return Array.isArray(list) ? list : null;

@@ -1,5 +1,6 @@
-import { isRecord } from '../../../helper/questionnaire/json-value';
 import type { SqlValue } from '../../../platform/sql/sql-engine';
+import { isStoredId } from '../../../values/ids';
+import { isRecord, isStored } from '../../../values/stored';
 import { storedValue } from '../../helper/stored-value';
 import type { ColumnValue, RosterRecord, WriteRecord } from '../../schema/records';
 
@@ -46,12 +47,6 @@ export const CHOICE_LISTS = ['attendancelist', 'promotionlist', 'medialist'] as 
 export const REOPENED_REGISTERS = ['attendance', 'capacity', 'population'] as const;
 export const PHOTO_LISTS = ['attendanceimage', 'imagedata'] as const;
 
-/** Whether an item key carries something: not missing, "", "null" or an empty list. */
-export function isPresent(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === 'null') return false;
-  return !(Array.isArray(value) && value.length === 0);
-}
-
 /** Ids are kept as text, so "13" and 13 find the same row. */
 export function idValue(id: ColumnValue): SqlValue {
   return id === null || id === undefined ? null : String(id);
@@ -68,11 +63,7 @@ export function isFlagSet(value: unknown): boolean {
  */
 export function isMergeable(item: unknown): item is RosterItem {
   if (!isRecord(item) || !isRecord(item.roster)) return false;
-  return isId(item.roster['idroster']) && isId(item.roster['iduser']);
-}
-
-function isId(value: unknown): boolean {
-  return (typeof value === 'string' && isPresent(value)) || (typeof value === 'number' && Number.isFinite(value));
+  return isStoredId(item.roster['idroster']) && isStoredId(item.roster['iduser']);
 }
 
 /** A plan field as stored: the text "null" is nothing, as a missing field is. */
@@ -107,7 +98,7 @@ export function planRecord(existing: boolean, plan: RosterPlan): RosterWrite {
     record['entrystarted'] = '';
   }
   const visited = planValue(plan['dateofvisit']);
-  if (visited !== null && visited !== '') record['dateofvisit'] = visited;
+  if (isStored(visited)) record['dateofvisit'] = visited;
   if (isFlagSet(plan['is_edit'])) record['is_edit'] = '1';
   for (const key of PLAN_FIELDS) record[key] = planValue(plan[key]);
   record['is_shifts'] = '0';

@@ -1,10 +1,11 @@
 import { nextTask } from '../../../platform/next-task';
 import type { SqlStatement } from '../../../platform/sql/sql-engine';
+import { isStoredNonEmpty } from '../../../values/stored';
 import type { ColumnValue, RosterRecord } from '../../schema/records';
 import { ROSTER_TABLE } from '../../schema/tables';
 import type { Database, StatementSequence } from '../core/database.service';
 import type { ReopenedVisit } from './reopened-visit';
-import { asText, CHOICE_LISTS, idValue, isMergeable, isPresent, planRecord, type RosterItem, type RosterWrite } from './roster-item';
+import { asText, CHOICE_LISTS, idValue, isMergeable, planRecord, type RosterItem, type RosterWrite } from './roster-item';
 import { insertStatement, updateStatement } from './table.service';
 
 /** How many writes of a merge the database takes at a time while the next ones are built. */
@@ -72,15 +73,15 @@ export class RosterMerge {
     const idroster = plan['idroster'] as ColumnValue;
     if (row) {
       let record = planRecord(true, plan);
-      if (isPresent(item.sections)) record.sections = JSON.stringify(item.sections);
+      if (isStoredNonEmpty(item.sections)) record.sections = JSON.stringify(item.sections);
       takeChoiceLists(record, item);
       if (record.is_edit === '1') record = await this.reopened.intoStoredRow(record, item, row);
-      else if (isPresent(item.filled)) record.filled = asText(item.filled);
+      else if (isStoredNonEmpty(item.filled)) record.filled = asText(item.filled);
       return updateStatement(ROSTER_TABLE, record, 'idroster = ?', [idValue(idroster)]);
     }
     let record = planRecord(false, plan);
-    if (isPresent(item.sections)) record.sections = JSON.stringify(item.sections);
-    if (isPresent(item.filled)) record.filled = asText(item.filled);
+    if (isStoredNonEmpty(item.sections)) record.sections = JSON.stringify(item.sections);
+    if (isStoredNonEmpty(item.filled)) record.filled = asText(item.filled);
     takeChoiceLists(record, item);
     if (record.is_edit === '1') record = await this.reopened.intoNewRow(record, item);
     this.db.log.write('log', 'dbobj', record);
@@ -129,5 +130,5 @@ function partsOfDistinctVisits(items: readonly unknown[]): PlanEntry[][] {
 }
 
 function takeChoiceLists(record: RosterWrite, item: RosterItem): void {
-  for (const key of CHOICE_LISTS) if (isPresent(item[key])) record[key] = JSON.stringify(item[key]);
+  for (const key of CHOICE_LISTS) if (isStoredNonEmpty(item[key])) record[key] = JSON.stringify(item[key]);
 }

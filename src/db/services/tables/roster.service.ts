@@ -3,7 +3,6 @@ import { LocalFile } from '../../../native/files';
 import type { SqlRow, SqlValue } from '../../../platform/sql/sql-engine';
 import { MalformedAnswerError } from '../../../sdk/api-errors';
 import { Api } from '../../../sdk/api.services';
-import type { RosterRequest } from '../../../sdk/api-types';
 import type { ColumnValue, RosterRecord } from '../../schema/records';
 import { ROSTER_TABLE } from '../../schema/tables';
 import { Database } from '../core/database.service';
@@ -77,7 +76,7 @@ export class Roster extends TableService {
    * An answer without a list of visits fails before the purge, so that it costs no pending visit.
    */
   async refreshRosterList(flag = false): Promise<void> {
-    const iduser = this.user.getprofile('all')['iduser'] as RosterRequest['iduser'];
+    const iduser = this.user.signedInId();
     const answer: unknown = await this.api.getRoster<RosterItem>({ iduser }, flag);
     const data = answer !== null && typeof answer === 'object' ? (answer as { data?: unknown }).data : undefined;
     if (!Array.isArray(data)) throw new MalformedAnswerError('The plan answer holds no list of visits');
@@ -154,7 +153,7 @@ export class Roster extends TableService {
   }
 
   private signedInId(): SqlValue {
-    return idValue(this.user.getprofile('iduser') as ColumnValue);
+    return idValue(this.user.signedInId());
   }
 }
 

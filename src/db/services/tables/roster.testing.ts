@@ -20,10 +20,9 @@ export const NOW = new Date('2026-05-20T12:00:00Z');
 export const BEFORE_CUT = '2026-04-09';
 export const AFTER_CUT = '2026-05-01';
 
-/** The part of `User` that `Roster` reads: the signed-in officer's profile. */
+/** The part of `User` that `Roster` reads: the signed-in officer's id. */
 export function signedIn(iduser: unknown): User {
-  const profile: Record<string, unknown> = { iduser };
-  return { getprofile: (key: string) => (key === 'all' ? profile : profile[key]) } as unknown as User;
+  return { signedInId: () => iduser } as unknown as User;
 }
 
 /** A `Roster` on a fresh in-memory table, with the server's answers and the data directory in the test's hands. */

@@ -59,6 +59,14 @@ export class User extends TableService {
     return key === 'all' ? this.profile : this.profile[key];
   }
 
+  /**
+   * The signed-in officer's id, as the sign-in answer or the stored row gave it. The screens and runs that
+   * send it are reached only once someone is signed in; before that it is undefined.
+   */
+  signedInId(): string | number {
+    return this.profile['iduser'] as string | number;
+  }
+
   async add(data: WriteRecord<UserRecord>): Promise<SqlRow[]> {
     const rows = await this.insertRow(data);
     this.merge(data);

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { sameId, sameTypedId } from './same-id';
+import { sameId, sameTypedId } from './ids';
 
 // `loose` is the rule for ids in general, `strict` the one for the names of a register entry's choices.
 it.each([
