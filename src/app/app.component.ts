@@ -8,7 +8,7 @@ import type { InformationParams, ScreenName } from '../helper/road/screen-params
 import { AppSplashScreen } from '../platform/splash-screen';
 import { AppStatusBar } from '../platform/status-bar';
 import { isSignedInId } from '../values/ids';
-import { AppNav } from './app-nav.service';
+import { AppNav } from './app-nav';
 
 export const STATUS_BAR_COLOR = '#12501b';
 export const START_FAILURE_TEXT =

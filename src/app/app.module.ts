@@ -10,14 +10,17 @@ import { BackgroundLocation } from '../native/background-location';
 import { LocalFile } from '../native/files';
 import { geoLocation } from '../native/geolocation';
 import { Imei } from '../native/imei';
+import { Permissions } from '../native/permissions';
 import { Api } from '../sdk/api.services';
 import { MyHttpInterceptor } from '../sdk/httpinterceptor';
 import { ProgressBackend } from '../sdk/progress-backend';
 import { providePlatform } from '../platform/platform.providers';
 import { Alert } from '../services/alert';
 import { BusyOverlay } from '../services/busy-overlay';
+import { PictureSourceSheet } from '../services/picture-source-sheet';
+import { ProfilePicture } from '../services/profile-picture';
 import { ScreenNav } from '../services/screen-nav';
-import { AppNav } from './app-nav.service';
+import { AppNav } from './app-nav';
 import { provideGateEffects } from './gate-effects';
 import { provideIonic } from './ionic.providers';
 import { MyApp } from './app.component';
@@ -44,12 +47,15 @@ import { testSeamProviders } from './seams/test-seams';
     AppNav,
     { provide: ScreenNav, useExisting: AppNav },
     Imei,
+    Permissions,
     Helper,
     LocalFile,
     BackgroundLocation,
     geoLocation,
     Alert,
     BusyOverlay,
+    PictureSourceSheet,
+    ProfilePicture,
     ...testSeamProviders,
   ],
   bootstrap: [MyApp],

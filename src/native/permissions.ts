@@ -4,7 +4,7 @@ import { AppPermissions } from '../platform/permissions/app-permissions';
 export const PERMISSIONS_REQUIRED = 'Permissions required';
 
 /** Asks the phone for Android runtime permissions. */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class Permissions {
   constructor(private readonly phone: AppPermissions) {}
 

@@ -1,15 +1,18 @@
 import { Injectable } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { PictureSource } from '../platform/files/camera';
 
-/** The "Select Image Source" sheet of every picture the app takes. Provided from the root on first use. */
-@Injectable({ providedIn: 'root' })
+/** The "Select Image Source" sheet of every picture the app takes. */
+@Injectable()
 export class PictureSourceSheet {
-  constructor(private readonly sheets: ActionSheetController) {}
-
   /** Undefined for "Cancel", a tap beside the sheet or the back button. */
   async choose(): Promise<PictureSource | undefined> {
-    const sheet = await this.sheets.create({
+    // The sheet loads with the first picture taken, not at start.
+    const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
+      import('@ionic/core/components'),
+      import('@ionic/core/components/ion-action-sheet.js'),
+    ]);
+    defineCustomElement();
+    const sheet = await actionSheetController.create({
       header: 'Select Image Source',
       buttons: [
         { text: 'Load from Library', data: 'library' },

@@ -13,11 +13,8 @@ function isFileName(value: unknown): value is string {
   return typeof value === 'string' && isStored(value);
 }
 
-/**
- * The profile-picture change that the home menu and the profile screen share. Provided from the root on
- * first use, so that the action sheet loads with those screens rather than at start-up.
- */
-@Injectable({ providedIn: 'root' })
+/** The profile-picture change that the home menu and the profile screen share. */
+@Injectable()
 export class ProfilePicture {
   private running?: Promise<void>;
 

@@ -6,7 +6,7 @@ import { SqlConnection, SqlEngine } from '../../platform/sql/sql-engine';
 import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
 import { AppStatusBar } from '../../platform/status-bar';
 import type { ScreenName } from '../../helper/road/screen-params';
-import { AppNav } from '../app-nav.service';
+import { AppNav } from '../app-nav';
 import { benchSeamProviders } from './bench-seams.e2e';
 import { dialogSeamProviders } from './dialog-seams.e2e';
 import { fileSeamProviders } from './file-seams.e2e';
