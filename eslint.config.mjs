@@ -55,9 +55,13 @@ export default defineConfig(
     },
   },
   {
-    // Placeholders until their screens are built; the built screens are OnPush like every other.
-    files: ['src/pages/{dashboard,changepassword,feedback}/*.page.ts'],
-    rules: { '@angular-eslint/prefer-on-push-component-change-detection': 'off' },
+    // Small files with one clear job: a file or function past these has grown a second one.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.testing.ts', 'src/**/testing/**'],
+    rules: {
+      'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['error', { max: 40, skipBlankLines: true, skipComments: true }],
+    },
   },
   {
     files: ['src/**/*.html'],

@@ -1,4 +1,4 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, NOTHING_FOLLOWS_MS, test, type AppDriver } from './fixtures';
 import { activeScreen, stack, visitRow } from './visit-steps-support';
 import { day, footerButton, OFFICER, type Row, signIn } from './visit-support';
 
@@ -86,14 +86,14 @@ function stored(app: AppDriver): Promise<[string | null | undefined, string | nu
 function doubleTap(app: AppDriver, buttonSelector: string): Promise<string[]> {
   return app.page
     .evaluate(
-      (selector) =>
+      ([selector, quietMs]) =>
         window.__kavlo.recordStatements(async () => {
           const button = document.querySelector(selector) as HTMLElement;
           button.click();
           button.click();
-          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await new Promise((resolve) => setTimeout(resolve, quietMs));
         }),
-      buttonSelector,
+      [buttonSelector, NOTHING_FOLLOWS_MS] as const,
     )
     .then((recorded) => recorded.map(({ statement }) => statement).filter((statement) => statement.includes('roster')));
 }

@@ -2,6 +2,13 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { KavloSeams, StoredRow } from '../src/app/seams/seam-window';
 import { startStandin, type Standin } from '../standin/server.mjs';
 
+/**
+ * How long a test watches for what must not come (a second store, a screen opened, a request sent) where
+ * nothing the app shows or logs marks that it will not: longer than any step of the test build that could
+ * bring it about, a tap's store and push included.
+ */
+export const NOTHING_FOLLOWS_MS = 1500;
+
 /** Drives the test build through its seams and tells which screen is shown. */
 export class AppDriver {
   constructor(readonly page: Page) {}
@@ -21,6 +28,16 @@ export class AppDriver {
 
   async expectScreen(name: string): Promise<void> {
     await expect(this.screen(name)).toBeVisible();
+  }
+
+  /** The text of the next console line that holds `text`; asked for before the action that logs it. */
+  logged(text: string): Promise<string> {
+    return this.page.waitForEvent('console', (message) => message.text().includes(text)).then((message) => message.text());
+  }
+
+  /** Gives what must not come the time it would take; see `NOTHING_FOLLOWS_MS`. */
+  async nothingFollows(): Promise<void> {
+    await this.page.waitForTimeout(NOTHING_FOLLOWS_MS);
   }
 
   sql(statement: string, values: (string | number | null)[] = []): Promise<StoredRow[]> {

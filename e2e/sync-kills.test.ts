@@ -8,11 +8,13 @@ import {
   calls,
   day,
   downloadRoster,
+  finalizedVisit,
   footerButton,
   insertRows,
   OFFICER,
   openList,
   type Photo,
+  photoList,
   plan,
   planItem,
   POSITION,
@@ -155,30 +157,19 @@ test.describe('browser kills at random moments', () => {
     const visits: { row: Row; photos: Photo[] }[] = [];
 
     /** A finalized visit with an attendance photo, two file photos and a verification photo. */
-    const finalizedVisit = (idroster: string) => {
+    const visitWithPhotos = (idroster: string) => {
       const photos = ['1', '2', '3', '4'].map((n) => ({ filename: `17900${idroster}${n}.png`, bytes: Buffer.from(`photo ${idroster}-${n}`) }));
-      const list = (...some: Photo[]) => JSON.stringify(some.map(({ filename }) => ({ path: `file:///DATA/${filename}`, filename })));
-      const row: Row = {
-        rosterstatus: '2',
-        reasonstatus: '0',
+      const row = finalizedVisit({
         idroster,
-        iduser: OFFICER,
-        tovisitdate: day(-1),
-        facode: `BHU-${idroster}`,
-        fac_name: `BHU ${idroster}`,
-        idtype: '1',
-        f_type: 'basic health unit',
-        dateofvisit: `${day(-1)} 09:05 AM`,
-        finalizedate: `${day(-1)} 11:40 AM`,
         totalstaff: '4',
         comment: '',
         remarks: '',
         filled: '[]',
         location: '[]',
-        attendanceimage: list(photos[0]!),
-        imagedata: list(photos[1]!, photos[2]!),
-        verificationdata: list(photos[3]!),
-      };
+        attendanceimage: photoList(photos[0]!),
+        imagedata: photoList(photos[1]!, photos[2]!),
+        verificationdata: photoList(photos[3]!),
+      });
       return { row, photos };
     };
     const postedIds = () =>
@@ -215,7 +206,7 @@ test.describe('browser kills at random moments', () => {
       await signInAs(app, OFFICER);
       standin.script({ path: '/mobileSubmit', delayMs: POST_DELAY_MS });
       for (let round = 1; round <= ROUNDS; round++) {
-        const batch = Array.from({ length: VISITS_A_ROUND }, (_, index) => finalizedVisit(`5${round}0${index + 1}`));
+        const batch = Array.from({ length: VISITS_A_ROUND }, (_, index) => visitWithPhotos(`5${round}0${index + 1}`));
         visits.push(...batch);
         await insertRows(app, batch.map(({ row }) => row));
         await writePhotos(app, batch.flatMap(({ photos }) => photos));

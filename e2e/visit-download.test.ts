@@ -8,6 +8,7 @@ import {
   downloadRoster,
   emptyText,
   type FaultScene,
+  finalizedVisit,
   footerButton,
   MARKER_ORANGE,
   OFFICER,
@@ -345,18 +346,7 @@ test.describe('a visit that the server reopens', () => {
   }) => {
     const LIMIT_MS = 1500;
     const FINALIZED_PHOTO = { filename: '1790000000201.png', bytes: Buffer.from('file photo of a finalized visit') };
-    const FINALIZED: Row = {
-      idroster: '4301',
-      iduser: OFFICER,
-      rosterstatus: '2',
-      reasonstatus: '0',
-      tovisitdate: day(-1),
-      dateofvisit: `${day(-1)} 09:05 AM`,
-      finalizedate: `${day(-1)} 11:40 AM`,
-      attendanceimage: '',
-      imagedata: verification(FINALIZED_PHOTO.filename),
-      verificationdata: '',
-    };
+    const FINALIZED = finalizedVisit({ idroster: '4301', attendanceimage: '', imagedata: verification(FINALIZED_PHOTO.filename), verificationdata: '' });
     await allowPosition(context);
     await app.setSeam('timeLimits', JSON.stringify({ downloadMs: LIMIT_MS }));
     await signIn(app, [UPLOADED, FINALIZED], [FINALIZED_PHOTO]);

@@ -98,7 +98,7 @@ test.describe('a slow position fix', () => {
     await releasePosition(app);
     // What the first save stored stays stored, as a partial save would.
     await expect.poll(async () => (await visitRow(app, '6301'))?.['rosterstatus']).toBe('1');
-    await app.page.waitForTimeout(700);
+    await app.nothingFollows();
     expect(await stack(app)).toEqual(['HomePage', 'RosterPage', 'DepartmentinfoPage']);
     expect(await activeScreen(app)).toEqual({ screen: 'DepartmentinfoPage', params: { idroster: '6302' } });
     expect((await visitRow(app, '6302'))?.['rosterstatus']).toBe('0');

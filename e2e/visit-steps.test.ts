@@ -1,4 +1,4 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, NOTHING_FOLLOWS_MS, test, type AppDriver } from './fixtures';
 import { png } from './png';
 import {
   chooseStatus,
@@ -17,6 +17,7 @@ import {
 import {
   allowPosition,
   day,
+  finalizedVisit,
   footerButton,
   NO_POSITION_TEXT,
   OFFICER,
@@ -56,7 +57,7 @@ function lockedVisit(fields: Row = {}): Row {
 }
 
 /** A finalized visit of an earlier day, which any upload run would post. */
-const FINALIZED_EARLIER: Row = { idroster: '6199', iduser: OFFICER, rosterstatus: '2', reasonstatus: '1', tovisitdate: day(-1), finalizedate: `${day(-1)} 10:00 AM` };
+const FINALIZED_EARLIER = finalizedVisit({ idroster: '6199', reasonstatus: '1', finalizedate: `${day(-1)} 10:00 AM` });
 
 async function openVisit(app: AppDriver): Promise<void> {
   await openList(app, 'Roster', 'RosterPage');
@@ -120,13 +121,15 @@ test.describe('partial save', () => {
   test('a double tap stores once and unwinds once', async ({ app }) => {
     await signIn(app, [lockedVisit()]);
     await walkToSave(app);
-    const recorded = await app.page.evaluate(() =>
-      window.__kavlo.recordStatements(async () => {
-        const button = document.querySelector('ion-nav > [data-screen="SavelocationPage"] ion-button') as HTMLElement;
-        button.click();
-        button.click();
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-      }),
+    const recorded = await app.page.evaluate(
+      (quietMs) =>
+        window.__kavlo.recordStatements(async () => {
+          const button = document.querySelector('ion-nav > [data-screen="SavelocationPage"] ion-button') as HTMLElement;
+          button.click();
+          button.click();
+          await new Promise((resolve) => setTimeout(resolve, quietMs));
+        }),
+      NOTHING_FOLLOWS_MS,
     );
     expect(recorded.filter(({ statement }) => statement.startsWith('UPDATE roster'))).toHaveLength(1);
     await app.expectScreen('RosterPage');
@@ -139,10 +142,12 @@ test.describe('partial save', () => {
     await walkToSave(app);
     await app.sql("CREATE TRIGGER refuse_status BEFORE UPDATE OF rosterstatus ON roster BEGIN SELECT RAISE(ABORT, 'disk full'); END");
     standin.clearRequests();
+    const failed = app.logged('partial save');
     await closingButton(app, 'Partial Save').click();
     await expect(closingButton(app, 'Partial Save')).toBeEnabled();
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
-    await app.page.waitForTimeout(1000);
+    // Logged when the tap's work has ended: nothing it does comes after.
+    expect(await failed).toContain('disk full');
     await app.expectScreen('SavelocationPage');
     expect(await stack(app)).toEqual(VISIT_SCREENS);
     expect(paths(standin.requests())).toEqual([]);
@@ -280,7 +285,7 @@ test.describe('the facility screen', () => {
     const before = await visitRow(app, '6101');
     await footerButton(app, 'DepartmentinfoPage', 'Save & Next').click();
     await expect(screen.locator('.form-field-invalid')).toHaveCount(1);
-    await app.page.waitForTimeout(500);
+    await app.nothingFollows();
     await app.expectScreen('DepartmentinfoPage');
     expect(await visitRow(app, '6101')).toEqual(before);
 
@@ -318,7 +323,8 @@ test.describe('a visit that cannot be read', () => {
       await app.expectScreen(screen);
       await app.screen(screen).getByRole('button', { name: 'Tap to upload' }).click();
       await footerButton(app, screen, 'Save & Next').click();
-      await app.page.waitForTimeout(700);
+      // Watched for either tap's sheet or push.
+      await app.nothingFollows();
       await app.expectScreen(screen);
       await expect(app.page.locator('ion-action-sheet')).toHaveCount(0);
       expect(await app.sql('SELECT idroster FROM roster')).toEqual([]);
@@ -363,7 +369,7 @@ test.describe('remarks', () => {
     await expect(screen.locator('.form-field-invalid')).toHaveCount(0);
     await remarksSave(app).click();
     await expect(screen.locator('.form-field-invalid')).toHaveCount(1);
-    await app.page.waitForTimeout(500);
+    await app.nothingFollows();
     await app.expectScreen('RemarksPage');
     expect((await visitRow(app, '6202'))?.['remarks']).toBe(long);
 

@@ -87,6 +87,33 @@ export function planItem(plan: Record<string, unknown>): object {
   };
 }
 
+/**
+ * A visit row as the phone stores it once finalized: found open at a basic health unit named after its id,
+ * planned yesterday unless `tovisitdate` says otherwise, arrived at 09:05 and finalized at 11:40 that day.
+ * `fields` sets the id and overrides or adds any column.
+ */
+export function finalizedVisit(fields: Row & { idroster: string }): Row {
+  const planned = fields['tovisitdate'] ?? day(-1);
+  return {
+    rosterstatus: '2',
+    reasonstatus: '0',
+    iduser: OFFICER,
+    tovisitdate: planned,
+    facode: `BHU-${fields.idroster}`,
+    fac_name: `BHU ${fields.idroster}`,
+    idtype: '1',
+    f_type: 'basic health unit',
+    dateofvisit: `${planned} 09:05 AM`,
+    finalizedate: `${planned} 11:40 AM`,
+    ...fields,
+  };
+}
+
+/** A stored photo column naming `photos` as files of the data directory. */
+export function photoList(...photos: Photo[]): string {
+  return JSON.stringify(photos.map(({ filename }) => ({ path: `file:///DATA/${filename}`, filename })));
+}
+
 export function plan(items: object[]): StandinRule {
   return { path: '/getRosters', body: { status: true, data: items } };
 }

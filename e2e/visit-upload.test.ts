@@ -10,6 +10,7 @@ import {
   day,
   downloadRoster,
   emptyText,
+  finalizedVisit,
   footerButton,
   insertRows,
   MARKER_GREEN,
@@ -20,6 +21,7 @@ import {
   openList,
   paths,
   type Photo,
+  photoList,
   plan,
   planItem,
   POSITION,
@@ -38,14 +40,8 @@ import {
 // Dates are calendar days of the browser's zone, which is pinned so that the test process computes the same days.
 test.use({ timezoneId: 'UTC' });
 
-const DATA_URL = 'file:///DATA/';
-
 function photo(filename: string): Photo {
   return { filename, bytes: Buffer.from(`photo ${filename} ${'\u00ff\u0001'.repeat(40)}`, 'latin1') };
-}
-
-function photoList(...photos: Photo[]): string {
-  return JSON.stringify(photos.map(({ filename }) => ({ path: DATA_URL + filename, filename })));
 }
 
 function encoded(...photos: Photo[]): { image: string }[] {
@@ -92,18 +88,11 @@ const C_FIXES = [
 ];
 
 /** Close for Services, reopened earlier and finalized again, with absent staff and every register. */
-const CLOSED_VISIT: Row = {
-  rosterstatus: '2',
-  reasonstatus: '2',
+const CLOSED_VISIT = finalizedVisit({
   idroster: '4101',
-  iduser: OFFICER,
-  tovisitdate: day(-1),
+  reasonstatus: '2',
   facode: 'BHU-401',
   fac_name: 'BHU Shahdara',
-  idtype: '1',
-  f_type: 'basic health unit',
-  dateofvisit: `${day(-1)} 09:05 AM`,
-  finalizedate: `${day(-1)} 11:40 AM`,
   totalstaff: '10',
   comment: 'Closed for services after the flood',
   is_edit: '1',
@@ -119,14 +108,11 @@ const CLOSED_VISIT: Row = {
   location: JSON.stringify(A_FIXES),
   imagedata: photoList(A_FILE),
   verificationdata: photoList(A_VERIFICATION),
-};
+});
 
 /** Open, without absent staff, with only the start fix stored. */
-const OPEN_VISIT: Row = {
-  rosterstatus: '2',
-  reasonstatus: '0',
+const OPEN_VISIT = finalizedVisit({
   idroster: '4102',
-  iduser: OFFICER,
   tovisitdate: day(0),
   facode: 'RHC-402',
   fac_name: 'RHC Manga',
@@ -146,13 +132,11 @@ const OPEN_VISIT: Row = {
   location: JSON.stringify(B_FIXES),
   imagedata: photoList(B_FILE_1, B_FILE_2),
   verificationdata: photoList(B_VERIFICATION),
-};
+});
 
-const LOCKED_VISIT: Row = {
-  rosterstatus: '2',
-  reasonstatus: '1',
+const LOCKED_VISIT = finalizedVisit({
   idroster: '4103',
-  iduser: OFFICER,
+  reasonstatus: '1',
   tovisitdate: day(-2),
   facode: 'DSP-403',
   fac_name: 'Dispensary Batapur',
@@ -171,7 +155,7 @@ const LOCKED_VISIT: Row = {
   location: JSON.stringify(C_FIXES),
   imagedata: photoList(C_FILE),
   verificationdata: photoList(C_VERIFICATION),
-};
+});
 
 const PHOTOS_OF_TWO = [A_ATTENDANCE, A_FILE, A_VERIFICATION, B_FILE_1, B_FILE_2, B_VERIFICATION];
 const CAPTIVE_PORTAL_PAGE = '<!DOCTYPE html><html><body><h1>Welcome to Hotel Wi-Fi</h1><a href="/login">Sign in</a></body></html>';
@@ -348,7 +332,7 @@ async function expectTapOpensNothing(app: AppDriver, screen: string, card: numbe
   const pages = app.page.locator('ion-nav > .ion-page');
   const before = await pages.count();
   await app.screen(screen).locator('visit-card').nth(card).click();
-  await app.page.waitForTimeout(700);
+  await app.nothingFollows();
   await expect(pages).toHaveCount(before);
   await app.expectScreen(screen);
 }
@@ -405,7 +389,7 @@ test.describe('Upload All', () => {
     await allowPosition(context);
     const earlier: Row = { idroster: '4201', iduser: OFFICER, rosterstatus: '3', tovisitdate: day(-2), facode: 'BHU-420', fac_name: 'BHU Kahna', dateofvisit: `${day(-2)} 09:00 AM`, uploadedDate: `${day(-2)} 10:00:00` };
     // A visit of the stand-in's own plan, finalized on the phone.
-    const finalized: Row = { idroster: '7101', iduser: OFFICER, rosterstatus: '2', reasonstatus: '1', comment: 'Locked at arrival', tovisitdate: day(0), facode: 'BHU-0412', dateofvisit: `${day(0)} 09:05 AM`, finalizedate: `${day(0)} 09:30 AM` };
+    const finalized = finalizedVisit({ idroster: '7101', reasonstatus: '1', comment: 'Locked at arrival', tovisitdate: day(0), facode: 'BHU-0412', finalizedate: `${day(0)} 09:30 AM` });
     await signIn(app, [earlier, finalized]);
     await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
     standin.clearRequests();
@@ -778,7 +762,7 @@ test.describe('Upload All', () => {
     await login.locator('input[placeholder="Enter Password"]').fill('not the password');
     await login.getByRole('button', { name: 'Get Started' }).click();
     await expect(login.getByText('Invalid email or password.', { exact: true })).toBeVisible();
-    await app.page.waitForTimeout(1000);
+    await app.nothingFollows();
     expect(paths(standin.requests())).toEqual(['/networkstatus', '/login']);
     expect(await storedFiles(app)).toEqual(names(...PHOTOS_OF_TWO));
   });

@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, HttpBackend, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
-import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -42,7 +42,6 @@ import { testSeamProviders } from './seams/test-seams';
     provideGateEffects(),
     Api,
     UploadingProvider,
-    { provide: ErrorHandler, useClass: ErrorHandler },
     providePlatform(),
     AppNav,
     { provide: ScreenNav, useExisting: AppNav },

@@ -112,7 +112,7 @@ export class Helper {
   async uploadingRoster(rows: readonly RosterRecord[], fix: UploadFix): Promise<boolean> {
     const { records, pruned } = await this.buildRun(rows, fix);
     // Stored before the post, so that a visit never again names the files that are gone.
-    for (const { idroster, column, value } of pruned) await this.roster.update(idroster, { [column]: value });
+    for (const { idroster, column, read, value } of pruned) await this.roster.replacePhotoList(idroster, column, read, value);
     if (records.length === 0) return false;
     // The photos' base64 text can run to megabytes: only their count and sizes are logged.
     console.log('finalObj', records.map(loggable));

@@ -80,6 +80,8 @@ export interface PhotoFiles {
 export interface PrunedPhotos {
   idroster: string | null | undefined;
   column: PhotoColumn;
+  /** The column's text as the run read it. */
+  read: string;
   value: string;
 }
 
@@ -183,7 +185,7 @@ async function encodeColumn(record: RosterUpload, row: RosterRecord, column: Pho
   photos.sent.push(...kept);
   if (gone.length > 0) {
     console.error('photo files gone', row.idroster, column, gone);
-    photos.pruned.push({ idroster: row.idroster, column, value: kept.length > 0 ? JSON.stringify(kept) : '' });
+    photos.pruned.push({ idroster: row.idroster, column, read: row[column]!, value: kept.length > 0 ? JSON.stringify(kept) : '' });
     if (kept.length === 0) return;
   }
   record[column] = images;

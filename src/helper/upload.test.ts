@@ -88,7 +88,8 @@ async function setup({ signedIn = true, visits = [OPEN_VISIT, LOCKED_VISIT], fil
   const memory = await memoryDatabase({ tables: true });
   const store = new MemoryFileStore();
   for (const name of files) await store.write(name, content(name));
-  const localFiles = new LocalFile(store, new MemoryCamera(), new MemoryFileDownload(store), new MemoryFileDisplay());
+  const downloads = new MemoryFileDownload(store);
+  const localFiles = new LocalFile(store, new MemoryCamera(), downloads, new MemoryFileDisplay());
   const setting = new Setting(memory.database);
   const user = new User(memory.database, setting, localFiles);
   if (signedIn) await user.add({ iduser: '7', name: 'Officer' });
@@ -104,7 +105,7 @@ async function setup({ signedIn = true, visits = [OPEN_VISIT, LOCKED_VISIT], fil
   const uploading = new UploadingProvider(user, roster, location as unknown as geoLocation, helper);
   const statuses = () => memory.engine.query('SELECT idroster, rosterstatus FROM roster ORDER BY idroster');
   const postedBodies = () => api.UploadRoster.mock.calls.map(([list]) => JSON.stringify(list));
-  return { ...memory, store, user, api, roster, helper, location, uploading, statuses, postedBodies };
+  return { ...memory, store, downloads, user, api, roster, helper, location, uploading, statuses, postedBodies };
 }
 
 const stillFinalized = (...ids: string[]) => ids.map((idroster) => ({ idroster, rosterstatus: '2' }));
@@ -245,6 +246,25 @@ describe('an upload run', () => {
     expect(console.error).toHaveBeenCalledWith('photo files gone', '103', 'verificationdata', [photo('gone-2.png')]);
     expect([...run.store.files.keys()]).toEqual(['e.png', 'f.png']);
     expect(run.statuses()).toEqual(uploaded('101', '103'));
+  });
+
+  it('keeps the photo list that a download reopening the visit wrote while the run read its photos', async () => {
+    const missing = { ...OPEN_VISIT, idroster: '103', is_edit: '', imagedata: photos('gone-1.png') };
+    const run = await setup({ visits: [missing] });
+    run.downloads.served.set('https://server/r.png', content('r.png'));
+    const reopening = { roster: { idroster: '103', iduser: '7', is_edit: '1' }, imagedata: [{ path: 'https://server/r.png' }] };
+    const read = run.store.read.bind(run.store);
+    vi.spyOn(run.store, 'read').mockImplementation(async (url) => {
+      if (url.endsWith('gone-1.png')) await run.roster.addUpdate([reopening]);
+      return read(url);
+    });
+    await expect(run.uploading.startUploading()).resolves.toBe(true);
+
+    const [{ imagedata }] = run.engine.query("SELECT imagedata FROM roster WHERE idroster = '103'") as [{ imagedata: string }];
+    expect(imagedata).not.toBe('');
+    const brought = JSON.parse(imagedata) as PhotoRecord[];
+    expect(brought).toHaveLength(1);
+    expect(run.store.files.get(brought[0]!.filename)).toBe(content('r.png'));
   });
 
   it('leaves out, for this run only, a visit whose photo file is there but cannot be read now, and sends the others', async () => {

@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rosterOnTables } from '../db/services/tables/roster.testing';
+import { rosterOnTables } from '../db/testing/roster.testing';
 import { captureConsole } from '../db/testing/memory-database';
 import type { RosterRecord } from '../db/schema/records';
 import { facilityParticulars, ReasonForm, saveCheckIn } from './facility-check-in';

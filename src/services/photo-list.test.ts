@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rosterOnTables } from '../db/services/tables/roster.testing';
+import { rosterOnTables } from '../db/testing/roster.testing';
 import { captureConsole, type ConsoleSpies } from '../db/testing/memory-database';
 import { LocalFile, type PhotoRecord } from '../native/files';
 import { MEMORY_DATA_URL, MemoryCamera, MemoryFileDisplay, MemoryFileDownload, MemoryFileStore } from '../platform/files/testing/memory-files';

@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Roster } from '../db/services/tables/roster.service';
-import { rosterOnTables } from '../db/services/tables/roster.testing';
+import { rosterOnTables } from '../db/testing/roster.testing';
 import { captureConsole, type ConsoleSpies } from '../db/testing/memory-database';
 import type { VisitStepParams } from '../helper/road/screen-params';
 import type { ScreenNav } from './screen-nav';

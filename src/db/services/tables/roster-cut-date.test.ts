@@ -3,7 +3,7 @@ import type { LocalFile } from '../../../native/files';
 import type { Api } from '../../../sdk/api.services';
 import { captureConsole, memoryDatabase } from '../../testing/memory-database';
 import { Roster } from './roster.service';
-import { signedIn } from './roster.testing';
+import { signedIn } from '../../testing/roster.testing';
 
 /** A local time; months count from 1. */
 function local(year: number, month: number, day: number, hour: number, minute = 0) {

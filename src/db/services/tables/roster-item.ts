@@ -46,6 +46,8 @@ export const CHOICE_LISTS = ['attendancelist', 'promotionlist', 'medialist'] as 
 /** The registers that a visit the server reopened takes back from the plan. */
 export const REOPENED_REGISTERS = ['attendance', 'capacity', 'population'] as const;
 export const PHOTO_LISTS = ['attendanceimage', 'imagedata'] as const;
+/** The columns that hold a visit's photo lists: those the plan sends, and the verification photos. */
+export type PhotoListColumn = (typeof PHOTO_LISTS)[number] | 'verificationdata';
 
 /** Ids are kept as text, so "13" and 13 find the same row. */
 export function idValue(id: ColumnValue): SqlValue {

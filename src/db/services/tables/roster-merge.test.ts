@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MEMORY_DATA_URL } from '../../../platform/files/testing/memory-files';
 import type { RosterItem } from './roster-item';
-import { NOW, OFFICER, pick, planOf, type Row, rosterOnTables, useRosterClock } from './roster.testing';
+import { NOW, OFFICER, pick, planOf, type Row, rosterOnTables, useRosterClock } from '../../testing/roster.testing';
 
 const PICTURES = 'https://server.test/vesk/visits/';
 const SECTIONS = [

@@ -8,7 +8,7 @@ import { ApiError, MalformedAnswerError, OfflineError } from '../../../sdk/api-e
 import type { Api } from '../../../sdk/api.services';
 import { memoryDatabase } from '../../testing/memory-database';
 import { Roster } from './roster.service';
-import { AFTER_CUT, BEFORE_CUT, OFFICER, OTHER, planOf, pick, type Row, rosterOnTables, signedIn, useRosterClock } from './roster.testing';
+import { AFTER_CUT, BEFORE_CUT, OFFICER, OTHER, planOf, pick, type Row, rosterOnTables, signedIn, useRosterClock } from '../../testing/roster.testing';
 
 useRosterClock();
 

@@ -7,7 +7,15 @@ import type { ColumnValue, RosterRecord } from '../../schema/records';
 import { ROSTER_TABLE } from '../../schema/tables';
 import { Database } from '../core/database.service';
 import { ReopenedVisit } from './reopened-visit';
-import { type DashboardCounts, idValue, planRecord, type RosterItem, type RosterPlan, type RosterWrite } from './roster-item';
+import {
+  type DashboardCounts,
+  idValue,
+  type PhotoListColumn,
+  planRecord,
+  type RosterItem,
+  type RosterPlan,
+  type RosterWrite,
+} from './roster-item';
 import { RosterMerge } from './roster-merge';
 import { TableService } from './table.service';
 import { User } from './user.service';
@@ -99,6 +107,14 @@ export class Roster extends TableService {
       `rosterstatus = '2' AND idroster IN (${ids.map(() => '?').join(', ')})`,
       ids,
     );
+  }
+
+  /**
+   * Stores a photo list of a visit without entries whose files are gone, only while the column still holds
+   * the list read: a download that reopened the visit meanwhile wrote the list it brought, which stays.
+   */
+  async replacePhotoList(idroster: ColumnValue, column: PhotoListColumn, read: string, value: string): Promise<void> {
+    await this.updateRows({ [column]: value }, `idroster = ? AND ${column} IS ?`, [idValue(idroster), read]);
   }
 
   /** The photo lists of the signed-in officer's uploaded visits that no reopening uses. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { LocalFile } from '../../../native/files';
+import { LocalFile } from '../../native/files';
 import {
   MemoryCamera,
   MemoryFileDisplay,
   MemoryFileDownload,
   MemoryFileStore,
-} from '../../../platform/files/testing/memory-files';
-import type { Api } from '../../../sdk/api.services';
-import { captureConsole, memoryDatabase } from '../../testing/memory-database';
-import { Roster } from './roster.service';
-import type { User } from './user.service';
+} from '../../platform/files/testing/memory-files';
+import type { Api } from '../../sdk/api.services';
+import { Roster } from '../services/tables/roster.service';
+import type { User } from '../services/tables/user.service';
+import { captureConsole, memoryDatabase } from './memory-database';
 
 export type Row = Record<string, string | null>;
 
