@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, HttpBackend, provideHttpClient, withFetch, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZonelessChangeDetection } from '@angular/core';
+import { ErrorHandler, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -42,6 +42,9 @@ import { testSeamProviders } from './seams/test-seams';
     provideGateEffects(),
     Api,
     UploadingProvider,
+    // Angular's own handler, which logs uncaught errors to the console (the app's log); named here so that
+    // this list holds everything the app runs on, though BrowserModule would provide the same.
+    { provide: ErrorHandler, useClass: ErrorHandler },
     providePlatform(),
     AppNav,
     { provide: ScreenNav, useExisting: AppNav },
