@@ -2,7 +2,7 @@ import { createNgModule, EnvironmentInjector, Injectable, Injector, Type } from 
 import { AngularDelegate } from '@ionic/angular/common';
 import type { Components, FrameworkDelegate } from '@ionic/core';
 import type { ModalName, ModalResultsMap, NextPage, ScreenName, ScreenTarget } from '../helper/road/screen-params';
-import { SAVED_ROLE, SCREEN_PARAMS, ScreenNav, type ModalArgs, type ScreenArgs, type AskingScreen } from '../services/screen-nav';
+import { SAVED_ROLE, SCREEN_PARAMS, ScreenNav, type ModalArgs, type ScreenArgs, type AskingScreen } from '../services/app-wide/screen-nav';
 import { ROUTE_TABLE } from './app.routes';
 import { screenDelegate } from './screen-delegate';
 

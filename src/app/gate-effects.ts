@@ -1,7 +1,7 @@
 import { Injector, Provider } from '@angular/core';
 import { UploadingProvider } from '../helper/uploading';
 import { GATE_EFFECTS, type GateEffects } from '../sdk/gate-effects';
-import { Alert } from '../services/alert';
+import { Alert } from '../services/app-wide/alert';
 
 /** Looked up at call time: the upload run needs the HTTP client, whose gate needs these. */
 function gateEffects(injector: Injector): GateEffects {

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injector } from '@angular/core';
 import type { AngularDelegate } from '@ionic/angular/common';
 import type { FrameworkDelegate } from '@ionic/core';
-import { SCREEN_PARAMS, SCREEN_PARAMS_RECORD } from '../services/screen-nav';
+import { SCREEN_PARAMS, SCREEN_PARAMS_RECORD } from '../services/app-wide/screen-nav';
 
 /**
  * Creates the screen `name` with the injectors given and hands it the record it was opened with. The nav and

@@ -4,7 +4,7 @@ import type { User } from '../db/services/tables/user.service';
 import { captureConsole, memoryDatabase, type MemoryDatabase } from '../db/testing/memory-database';
 import { AppPosition, PositionRefusedError, type PositionReading, type PositionWatch } from '../platform/position/position';
 import type { Api } from '../sdk/api.services';
-import type { Alert } from '../services/alert';
+import type { Alert } from '../services/app-wide/alert';
 import { BackgroundLocation, POSITION_TIME_LIMIT_MS, TIMEOUT_EXPIRED } from './background-location';
 import type { LocalFile } from './files';
 import { geoLocation, NO_POSITION_TEXT } from './geolocation';

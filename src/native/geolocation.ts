@@ -3,8 +3,8 @@ import type { ColumnValue } from '../db/schema/records';
 import { Roster } from '../db/services/tables/roster.service';
 import { PositionRefusedError, type PositionReading } from '../platform/position/position';
 import { dateTimeText } from '../values/date-text';
-import { Alert } from '../services/alert';
-import type { AskingScreen } from '../services/screen-nav';
+import { Alert } from '../services/app-wide/alert';
+import type { AskingScreen } from '../services/app-wide/screen-nav';
 import { BackgroundLocation, TIMEOUT_EXPIRED } from './background-location';
 
 export const NO_POSITION_TEXT = 'We are unable to determine your location,check your gps.';

@@ -1,6 +1,6 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { Alert } from '../../services/alert';
-import { BusyOverlay } from '../../services/busy-overlay';
+import { Alert } from '../../services/app-wide/alert';
+import { BusyOverlay } from '../../services/app-wide/busy-overlay';
 import { installSeams } from './seam-window';
 
 /** How long `back()` waits for Ionic to start listening for the back button after start-up. */

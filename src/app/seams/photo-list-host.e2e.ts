@@ -5,10 +5,10 @@ import type { Components } from '@ionic/core';
 import { PhotoListComponent } from '../../component/photo-list/photo-list.component';
 import { ScreenHeaderComponent } from '../../component/screen-header/screen-header.component';
 import { VisitStepFooterComponent } from '../../component/visit-step-footer/visit-step-footer.component';
-import { injectPhotoList } from '../../services/photo-list';
-import { SCREEN_PARAMS, SCREEN_PARAMS_RECORD } from '../../services/screen-nav';
+import { injectPhotoList } from '../../services/screen-state/photo-list';
+import { SCREEN_PARAMS, SCREEN_PARAMS_RECORD } from '../../services/app-wide/screen-nav';
 import { screenDelegate } from '../screen-delegate';
-import { injectVisitStep } from '../../services/visit-step';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 import { installSeams, type PhotoListHostParams } from './seam-window';
 
 /** A visit step made of the shared pieces only, so that browser tests drive the photo list through its UI. */

@@ -5,7 +5,7 @@ import type { UploadFix } from '../../native/geolocation';
 import type { PictureSource } from '../../platform/files/camera';
 import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
 import type { SqlValue } from '../../platform/sql/sql-engine';
-import type { PhotoColumn, PhotoLoads } from '../../services/photo-list';
+import type { PhotoColumn, PhotoLoads } from '../../services/screen-state/photo-list';
 import type { ScreenName } from '../../helper/road/screen-params';
 import type { CameraRule, PhotoEmptyView } from '../../component/photo-list/photo-list.component';
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { RegisterScreen } from '../../services/register-screen';
+import type { RegisterScreen } from '../../services/screen-state/register-screen';
 import { RegisterListComponent } from '../register-list/register-list.component';
 import { ScreenHeaderComponent } from '../screen-header/screen-header.component';
 import { VisitStepFooterComponent } from '../visit-step-footer/visit-step-footer.component';

@@ -11,7 +11,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DirectivesModule } from '../../directives/directives.module';
 import { DATE_PLACEHOLDER, NO_CHOICE } from '../../helper/registers/entry-forms';
-import type { EntryForm } from '../../services/entry-form';
+import type { EntryForm } from '../../services/screen-state/entry-form';
 import { DateFieldComponent } from '../date-field/date-field.component';
 import { ModalHeaderComponent } from '../modal-header/modal-header.component';
 

@@ -9,7 +9,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { camera, close, imageOutline } from 'ionicons/icons';
-import type { PhotoList } from '../../services/photo-list';
+import type { PhotoList } from '../../services/screen-state/photo-list';
 import { LocalImagePipe } from '../local-image/local-image.pipe';
 
 /** What an empty list shows: the upload picture with "Tap to upload", or one tile with the add picture. */

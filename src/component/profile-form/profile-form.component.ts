@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { calendar, call, card, person, school } from 'ionicons/icons';
 import { User, type Profile } from '../../db/services/tables/user.service';
 import { Api } from '../../sdk/api.services';
-import { busyGuard } from '../../services/busy-guard';
+import { busyGuard } from '../../services/screen-state/busy-guard';
 import { profileUpdate, shownDob, startValues } from './profile-values';
 
 const CNIC_LENGTH = 15;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { RosterRecord } from '../../db/schema/records';
-import type { VisitListState } from '../../services/visit-list-state';
+import type { VisitListState } from '../../services/screen-state/visit-list-state';
 import { EmptyListComponent } from '../empty-list/empty-list.component';
 import { VisitCardComponent, type CardMarker } from '../visit-card/visit-card.component';
 

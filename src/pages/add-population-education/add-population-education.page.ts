@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { injectEntryForm } from '../../services/entry-form';
+import { injectEntryForm } from '../../services/screen-state/entry-form';
 
 /** The entry form of its register, opened as a modal; it hands the saved entry back and stores nothing. */
 @Component({

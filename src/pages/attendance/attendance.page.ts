@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { presentStaffCount } from '../../helper/questionnaire/number-rules';
 import { afterAttendance, onLockedRoad } from '../../helper/road/visit-road';
-import { injectPhotoList } from '../../services/photo-list';
-import { injectRegisterScreen } from '../../services/register-screen';
+import { injectPhotoList } from '../../services/screen-state/photo-list';
+import { injectRegisterScreen } from '../../services/screen-state/register-screen';
 
 /** The segments: the absent-staff register, and the photos of the attendance register. */
 export type AttendanceSegment = '0' | '1';

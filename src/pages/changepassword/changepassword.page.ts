@@ -6,9 +6,9 @@ import { User } from '../../db/services/tables/user.service';
 import { ApiError } from '../../sdk/api-errors';
 import type { PasswordChangeRequest } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
-import { Alert } from '../../services/alert';
-import { busyGuard } from '../../services/busy-guard';
-import { ScreenNav } from '../../services/screen-nav';
+import { Alert } from '../../services/app-wide/alert';
+import { busyGuard } from '../../services/screen-state/busy-guard';
+import { ScreenNav } from '../../services/app-wide/screen-nav';
 
 type PasswordControl = 'oldpassword' | 'newpassword' | 'conformpassword';
 

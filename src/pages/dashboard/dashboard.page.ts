@@ -5,8 +5,8 @@ import type { DashboardCounts } from '../../db/services/tables/roster-item';
 import { Roster } from '../../db/services/tables/roster.service';
 import { User } from '../../db/services/tables/user.service';
 import { Helper } from '../../helper/helper';
-import { busyGuard } from '../../services/busy-guard';
-import { ScreenNav } from '../../services/screen-nav';
+import { busyGuard } from '../../services/screen-state/busy-guard';
+import { ScreenNav } from '../../services/app-wide/screen-nav';
 import { monthText } from './dashboard-month';
 
 type ListScreen = 'UploadedlistPage' | 'FinalizedlistPage' | 'RosterPage';

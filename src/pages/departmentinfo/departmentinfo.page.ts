@@ -10,8 +10,8 @@ import {
   REASON_MAX_LENGTH,
   ReasonForm,
   saveCheckIn,
-} from '../../services/facility-check-in';
-import { injectVisitStep } from '../../services/visit-step';
+} from '../../services/screen-state/facility-check-in';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 
 /** The first screen of a visit: the facility's particulars, its status with a reason, the arrival position. */
 @Component({

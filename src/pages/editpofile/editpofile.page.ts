@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { User, type Profile } from '../../db/services/tables/user.service';
-import { Alert } from '../../services/alert';
-import { ScreenNav } from '../../services/screen-nav';
+import { Alert } from '../../services/app-wide/alert';
+import { ScreenNav } from '../../services/app-wide/screen-nav';
 
 /** The edit-profile screen above the profile screen; a save is confirmed and the screen closes. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { afterEquipment } from '../../helper/road/visit-road';
-import { injectGuardedPush } from '../../services/guarded-push';
+import { injectGuardedPush } from '../../services/screen-state/guarded-push';
 import { EQUIPMENT } from './equipment-list';
 
 /** The equipment checklist, a fixed list; "Save & Next" goes on to the staff attendance. */

@@ -4,10 +4,10 @@ import { Setting } from '../../db/services/tables/setting.service';
 import { User } from '../../db/services/tables/user.service';
 import type { FeedbackCategory, FeedbackRequest } from '../../sdk/api-types';
 import { Api } from '../../sdk/api.services';
-import { Alert } from '../../services/alert';
-import { busyGuard } from '../../services/busy-guard';
-import { found, foundValue, MISSING, READING, type Reading } from '../../services/reading';
-import { ScreenNav } from '../../services/screen-nav';
+import { Alert } from '../../services/app-wide/alert';
+import { busyGuard } from '../../services/screen-state/busy-guard';
+import { found, foundValue, MISSING, READING, type Reading } from '../../services/screen-state/reading';
+import { ScreenNav } from '../../services/app-wide/screen-nav';
 import { isZero, storedCategories } from './feedback-category';
 
 export const SENT_TEXT = 'Your feedback is successfully submitted.';

@@ -6,7 +6,7 @@ import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
 import { AfterAcceptanceError } from '../../helper/upload-record';
 import { UploadingProvider } from '../../helper/uploading';
-import { injectVisitList } from '../../services/visit-list-state';
+import { injectVisitList } from '../../services/screen-state/visit-list-state';
 
 const FINALIZED: CardLook = { pending: false, markers: [{ icon: 'cloud-upload', caption: 'Upload', tone: 'green' }], openable: false };
 

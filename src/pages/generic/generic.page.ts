@@ -5,8 +5,8 @@ import type { SectionForm } from '../../helper/questionnaire/section-form';
 import type { Indicator, QuestionStatus } from '../../helper/questionnaire/section-model';
 import { type BuiltSection, openSection, sectionColumns } from '../../helper/questionnaire/section-screen';
 import { afterSection } from '../../helper/road/visit-road';
-import { Alert } from '../../services/alert';
-import { injectVisitStep } from '../../services/visit-step';
+import { Alert } from '../../services/app-wide/alert';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 
 export const FILL_ALL_TEXT = 'Please fill all fields';
 /** How long a report waits for dependants whose widgets are still being created. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { afterRegisterHeadings } from '../../helper/road/visit-road';
-import { injectGuardedPush } from '../../services/guarded-push';
+import { injectGuardedPush } from '../../services/screen-state/guarded-push';
 
 /** The register headings of the DHIS information; "Save & Next" goes on to the spot check. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { Roster } from '../../db/services/tables/roster.service';
 import { openFixedSection, SPOT_CHECK_SECTION, spotCheckColumns } from '../../helper/questionnaire/fixed-sections';
 import type { BuiltSection } from '../../helper/questionnaire/section-screen';
-import { injectVisitStep } from '../../services/visit-step';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 
 /** The spot check of the registers: one count per item, saved in place. */
 @Component({

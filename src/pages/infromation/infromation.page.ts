@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { injectScreenParams, ScreenNav } from '../../services/screen-nav';
+import { injectScreenParams, ScreenNav } from '../../services/app-wide/screen-nav';
 import { Imei } from '../../native/imei';
 
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { injectRegisterScreen } from '../../services/register-screen';
+import { injectRegisterScreen } from '../../services/screen-state/register-screen';
 
 /** A visit's register of this kind of activity, read again at every entry and stored at every change. */
 @Component({

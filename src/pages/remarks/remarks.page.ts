@@ -3,8 +3,8 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import type { RosterRecord } from '../../db/schema/records';
 import { Roster } from '../../db/services/tables/roster.service';
 import { afterRemarks } from '../../helper/road/visit-road';
-import { remarksLimit } from '../../services/remarks-limit';
-import { injectVisitStep } from '../../services/visit-step';
+import { remarksLimit } from '../../helper/remarks-limit';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 import { isNothingStored } from '../../values/stored';
 
 /** The officer's closing remarks, kept exactly as typed; a stored text over the limit shows whole and is refused. */

@@ -5,8 +5,8 @@ import type { CardLook } from '../../component/visit-list/visit-list.component';
 import type { RosterRecord } from '../../db/schema/records';
 import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
-import { BusyOverlay } from '../../services/busy-overlay';
-import { injectVisitList } from '../../services/visit-list-state';
+import { BusyOverlay } from '../../services/app-wide/busy-overlay';
+import { injectVisitList } from '../../services/screen-state/visit-list-state';
 
 const PENDING: CardLook = { pending: true, markers: [{ icon: 'arrow-forward-circle', caption: 'Enter Data', tone: 'plain' }], openable: true };
 const PARTIAL: CardLook = { pending: false, markers: [{ icon: 'save', caption: 'Partial', tone: 'orange' }], openable: true };

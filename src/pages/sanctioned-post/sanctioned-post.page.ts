@@ -3,7 +3,7 @@ import { Roster } from '../../db/services/tables/roster.service';
 import { openFixedSection, SANCTIONED_POST_SECTION, sanctionedPostColumns } from '../../helper/questionnaire/fixed-sections';
 import type { BuiltSection } from '../../helper/questionnaire/section-screen';
 import { afterSanctionedPosts } from '../../helper/road/visit-road';
-import { injectVisitStep } from '../../services/visit-step';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 
 /** The visit's sanctioned and filled posts, every question in the posts widget; then the staff attendance. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { injectVisitClosing } from '../../services/visit-closing';
-import { injectVisitStep } from '../../services/visit-step';
+import { injectVisitClosing } from '../../services/screen-state/visit-closing';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 
 /** The last screen of a visit: keep it open for later, or finalize it with the closing position. */
 @Component({

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { create, lockClosed } from 'ionicons/icons';
-import { ScreenNav, type PlainScreenName } from '../../services/screen-nav';
+import { ScreenNav, type PlainScreenName } from '../../services/app-wide/screen-nav';
 import { User } from '../../db/services/tables/user.service';
 import { Helper } from '../../helper/helper';
-import { ProfilePicture } from '../../services/profile-picture';
+import { ProfilePicture } from '../../services/app-wide/profile-picture';
 
 /** The profile screen: the picture and name, and the way to profile editing and the password change. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type Signal } from '@angular/core';
 import type { UserRecord } from '../../db/schema/records';
 import { User, type Profile } from '../../db/services/tables/user.service';
-import { ScreenNav } from '../../services/screen-nav';
+import { ScreenNav } from '../../services/app-wide/screen-nav';
 
 /** The first-login screen: the root until the officer's profile is complete, then the home menu takes over. */
 @Component({

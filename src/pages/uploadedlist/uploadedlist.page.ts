@@ -6,7 +6,7 @@ import type { CardLook } from '../../component/visit-list/visit-list.component';
 import type { RosterRecord } from '../../db/schema/records';
 import { Roster } from '../../db/services/tables/roster.service';
 import { Helper } from '../../helper/helper';
-import { injectVisitList } from '../../services/visit-list-state';
+import { injectVisitList } from '../../services/screen-state/visit-list-state';
 
 const UPLOADED_MARKER: CardMarker = { icon: 'checkmark-done', caption: 'Uploaded', tone: 'green' };
 const UPLOADED: CardLook = { pending: false, markers: [UPLOADED_MARKER], openable: false };

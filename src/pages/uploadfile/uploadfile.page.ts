@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { afterFilePhotos } from '../../helper/road/visit-road';
-import { injectPhotoList } from '../../services/photo-list';
-import { injectVisitStep } from '../../services/visit-step';
+import { injectPhotoList } from '../../services/screen-state/photo-list';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 
 /** The visit's file photos, which every road reaches; then the remarks. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { afterVerification } from '../../helper/road/visit-road';
-import { injectPhotoList } from '../../services/photo-list';
-import { injectVisitStep } from '../../services/visit-step';
+import { injectPhotoList } from '../../services/screen-state/photo-list';
+import { injectVisitStep } from '../../services/screen-state/visit-step';
 
 /** The photos that prove the visit took place; "Save & Next" then routes the visit by its facility status. */
 @Component({

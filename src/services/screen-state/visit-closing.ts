@@ -1,14 +1,14 @@
 import { inject } from '@angular/core';
-import type { ColumnValue, RosterRecord } from '../db/schema/records';
-import { Roster } from '../db/services/tables/roster.service';
-import type { RosterWrite } from '../db/services/tables/roster-item';
-import { Helper } from '../helper/helper';
-import { UploadingProvider } from '../helper/uploading';
-import { geoLocation } from '../native/geolocation';
-import { Alert } from './alert';
-import { BusyOverlay } from './busy-overlay';
-import { sameId } from '../values/ids';
-import { ScreenNav, type AskingScreen } from './screen-nav';
+import type { ColumnValue, RosterRecord } from '../../db/schema/records';
+import { Roster } from '../../db/services/tables/roster.service';
+import type { RosterWrite } from '../../db/services/tables/roster-item';
+import { Helper } from '../../helper/helper';
+import { UploadingProvider } from '../../helper/uploading';
+import { geoLocation } from '../../native/geolocation';
+import { Alert } from '../app-wide/alert';
+import { BusyOverlay } from '../app-wide/busy-overlay';
+import { sameId } from '../../values/ids';
+import { ScreenNav, type AskingScreen } from '../app-wide/screen-nav';
 
 export const FINALIZE_TEXT =
   'Are you sure you want to Save and Upload the roster, you will not be able to edit the roster in the mobile once Finalized?';

@@ -1,10 +1,10 @@
 import { inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { Helper } from '../helper/helper';
-import { ENTRY_FORMS, fieldsOnScreen, type EntryField, type EntryFormDescription, type EntryFormName } from '../helper/registers/entry-forms';
-import { closeEntry, fieldValidators, openEntry } from '../helper/registers/entry-form-model';
-import type { RegisterEntry } from '../helper/registers/register-entry';
-import type { Choice } from '../helper/registers/registers';
+import { Helper } from '../../helper/helper';
+import { ENTRY_FORMS, fieldsOnScreen, type EntryField, type EntryFormDescription, type EntryFormName } from '../../helper/registers/entry-forms';
+import { closeEntry, fieldValidators, openEntry } from '../../helper/registers/entry-form-model';
+import type { RegisterEntry } from '../../helper/registers/register-entry';
+import type { Choice } from '../../helper/registers/registers';
 import { injectModalScreen, type ModalScreen } from './modal-screen';
 
 /** One option of a choice field: the choice's name, and its id as the list holds it. */

@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
-import { User, type Profile } from '../db/services/tables/user.service';
-import { Helper } from '../helper/helper';
-import { LocalFile, type PhotoRecord } from '../native/files';
-import type { PictureSource } from '../platform/files/camera';
-import { Api } from '../sdk/api.services';
-import { isStored } from '../values/stored';
+import { User, type Profile } from '../../db/services/tables/user.service';
+import { Helper } from '../../helper/helper';
+import { LocalFile, type PhotoRecord } from '../../native/files';
+import type { PictureSource } from '../../platform/files/camera';
+import { Api } from '../../sdk/api.services';
+import { isStored } from '../../values/stored';
 import { BusyOverlay } from './busy-overlay';
 import { PictureSourceSheet } from './picture-source-sheet';
 

@@ -1,8 +1,8 @@
 import { computed, inject, signal } from '@angular/core';
-import type { RosterRecord } from '../db/schema/records';
+import type { RosterRecord } from '../../db/schema/records';
 import { busyGuard } from './busy-guard';
 import { found, foundValue, MISSING, READING, type Reading } from './reading';
-import { ScreenNav, type AskingScreen } from './screen-nav';
+import { ScreenNav, type AskingScreen } from '../app-wide/screen-nav';
 import { injectScreenPresence } from './screen-presence';
 
 /** Whether a load empties the list first, or keeps the rows on show until the new ones replace them. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rosterOnTables } from '../db/testing/roster.testing';
-import { captureConsole, type ConsoleSpies } from '../db/testing/memory-database';
-import { LocalFile, type PhotoRecord } from '../native/files';
-import { MEMORY_DATA_URL, MemoryCamera, MemoryFileDisplay, MemoryFileDownload, MemoryFileStore } from '../platform/files/testing/memory-files';
+import { rosterOnTables } from '../../db/testing/roster.testing';
+import { captureConsole, type ConsoleSpies } from '../../db/testing/memory-database';
+import { LocalFile, type PhotoRecord } from '../../native/files';
+import { MEMORY_DATA_URL, MemoryCamera, MemoryFileDisplay, MemoryFileDownload, MemoryFileStore } from '../../platform/files/testing/memory-files';
 import { DELETE_PHOTO_TEXT, parsePhotoColumn, PhotoList, type PhotoLoads } from './photo-list';
 
 const CACHE = 'file:///cache/IMG.jpg';

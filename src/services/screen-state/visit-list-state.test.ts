@@ -1,7 +1,7 @@
 import '@angular/compiler';
 import { describe, expect, it, vi } from 'vitest';
-import type { RosterRecord } from '../db/schema/records';
-import type { ScreenNav } from './screen-nav';
+import type { RosterRecord } from '../../db/schema/records';
+import type { ScreenNav } from '../app-wide/screen-nav';
 import { VisitListState } from './visit-list-state';
 
 const ROWS: RosterRecord[] = [{ idroster: '1' }, { idroster: '2' }];

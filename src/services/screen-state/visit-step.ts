@@ -1,10 +1,10 @@
 import { computed, DestroyRef, ElementRef, inject, signal } from '@angular/core';
-import type { RosterRecord } from '../db/schema/records';
-import { Roster } from '../db/services/tables/roster.service';
-import type { NextPage, ScreenParamsMap, ScreenTarget, VisitStepName } from '../helper/road/screen-params';
+import type { RosterRecord } from '../../db/schema/records';
+import { Roster } from '../../db/services/tables/roster.service';
+import type { NextPage, ScreenParamsMap, ScreenTarget, VisitStepName } from '../../helper/road/screen-params';
 import { busyGuard } from './busy-guard';
 import { found, foundValue, MISSING, READING, type Reading } from './reading';
-import { injectScreenParams, ScreenNav } from './screen-nav';
+import { injectScreenParams, ScreenNav } from '../app-wide/screen-nav';
 import { ScreenPresence } from './screen-presence';
 
 /** The screens of a visit, each opened with the visit's `idroster`. */

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import type { PictureSource } from '../platform/files/camera';
+import type { PictureSource } from '../../platform/files/camera';
 
 /** The "Select Image Source" sheet of every picture the app takes. */
 @Injectable()

@@ -1,10 +1,10 @@
 import { signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import type { ColumnValue, RosterRecord } from '../db/schema/records';
-import type { Roster } from '../db/services/tables/roster.service';
-import type { RosterWrite } from '../db/services/tables/roster-item';
-import type { geoLocation } from '../native/geolocation';
-import type { AskingScreen } from './screen-nav';
+import type { ColumnValue, RosterRecord } from '../../db/schema/records';
+import type { Roster } from '../../db/services/tables/roster.service';
+import type { RosterWrite } from '../../db/services/tables/roster-item';
+import type { geoLocation } from '../../native/geolocation';
+import type { AskingScreen } from '../app-wide/screen-nav';
 
 /** The facility statuses in the order the screen offers them; "1" and "2" need a reason. */
 export const FACILITY_STATUS_CHOICES = [

@@ -7,8 +7,8 @@ import type {
   ScreenName,
   ScreenParamsMap,
   ScreenTarget,
-} from '../helper/road/screen-params';
-import type { ScreenPresence } from './screen-presence';
+} from '../../helper/road/screen-params';
+import type { ScreenPresence } from '../screen-state/screen-presence';
 
 /** The role with which a modal screen closes when it hands its result back. */
 export const SAVED_ROLE = 'saved';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { rosterOnTables } from '../db/testing/roster.testing';
-import { captureConsole, type ConsoleSpies } from '../db/testing/memory-database';
-import type { Roster } from '../db/services/tables/roster.service';
+import { rosterOnTables } from '../../db/testing/roster.testing';
+import { captureConsole, type ConsoleSpies } from '../../db/testing/memory-database';
+import type { Roster } from '../../db/services/tables/roster.service';
 import { RegisterList } from './register-list';
 
 let console: ConsoleSpies;

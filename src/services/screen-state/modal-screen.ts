@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import type { ModalName, ModalResultsMap, ScreenParamsMap } from '../helper/road/screen-params';
-import { injectScreenParams, SAVED_ROLE } from './screen-nav';
+import type { ModalName, ModalResultsMap, ScreenParamsMap } from '../../helper/road/screen-params';
+import { injectScreenParams, SAVED_ROLE } from '../app-wide/screen-nav';
 
 /** What a screen opened as a modal has: its parameters, and the two ways of closing. */
 export interface ModalScreen<N extends ModalName> {

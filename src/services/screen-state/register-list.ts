@@ -1,9 +1,9 @@
 import { computed, signal } from '@angular/core';
-import type { ColumnValue, RosterRecord } from '../db/schema/records';
-import type { Roster } from '../db/services/tables/roster.service';
-import type { RegisterEntry } from '../helper/registers/register-entry';
-import { parseListColumn, type RegisterColumn } from '../helper/registers/registers';
-import type { BusyOverlay } from './busy-overlay';
+import type { ColumnValue, RosterRecord } from '../../db/schema/records';
+import type { Roster } from '../../db/services/tables/roster.service';
+import type { RegisterEntry } from '../../helper/registers/register-entry';
+import { parseListColumn, type RegisterColumn } from '../../helper/registers/registers';
+import type { BusyOverlay } from '../app-wide/busy-overlay';
 
 export interface RegisterListServices {
   roster: Pick<Roster, 'update'>;

@@ -1,10 +1,10 @@
 import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Roster } from '../db/services/tables/roster.service';
-import { rosterOnTables } from '../db/testing/roster.testing';
-import { captureConsole, type ConsoleSpies } from '../db/testing/memory-database';
-import type { VisitStepParams } from '../helper/road/screen-params';
-import type { ScreenNav } from './screen-nav';
+import { Roster } from '../../db/services/tables/roster.service';
+import { rosterOnTables } from '../../db/testing/roster.testing';
+import { captureConsole, type ConsoleSpies } from '../../db/testing/memory-database';
+import type { VisitStepParams } from '../../helper/road/screen-params';
+import type { ScreenNav } from '../app-wide/screen-nav';
 import { VisitStep, type VisitReads } from './visit-step';
 
 let console: ConsoleSpies;

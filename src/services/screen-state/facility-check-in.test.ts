@@ -1,8 +1,8 @@
 import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { rosterOnTables } from '../db/testing/roster.testing';
-import { captureConsole } from '../db/testing/memory-database';
-import type { RosterRecord } from '../db/schema/records';
+import { rosterOnTables } from '../../db/testing/roster.testing';
+import { captureConsole } from '../../db/testing/memory-database';
+import type { RosterRecord } from '../../db/schema/records';
 import { facilityParticulars, ReasonForm, saveCheckIn } from './facility-check-in';
 
 const OPENED = '2026-05-20 09:05 AM';

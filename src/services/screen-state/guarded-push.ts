@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
-import type { ScreenTarget } from '../helper/road/screen-params';
+import type { ScreenTarget } from '../../helper/road/screen-params';
 import { busyGuard } from './busy-guard';
-import { ScreenNav, type AskingScreen } from './screen-nav';
+import { ScreenNav, type AskingScreen } from '../app-wide/screen-nav';
 import { injectScreenPresence } from './screen-presence';
 
 /**

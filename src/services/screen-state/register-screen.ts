@@ -1,11 +1,11 @@
 import { computed, effect, inject, signal, untracked, type WritableSignal } from '@angular/core';
-import type { RosterRecord } from '../db/schema/records';
-import { Roster } from '../db/services/tables/roster.service';
-import { buildSectionJson } from '../helper/questionnaire/build-section';
-import { findPageSectionBySlug, getSection } from '../helper/questionnaire/sections';
-import type { Section } from '../helper/questionnaire/section-model';
-import type { ChoiceListName } from '../helper/registers/entry-forms';
-import type { RegisterEntry } from '../helper/registers/register-entry';
+import type { RosterRecord } from '../../db/schema/records';
+import { Roster } from '../../db/services/tables/roster.service';
+import { buildSectionJson } from '../../helper/questionnaire/build-section';
+import { findPageSectionBySlug, getSection } from '../../helper/questionnaire/sections';
+import type { Section } from '../../helper/questionnaire/section-model';
+import type { ChoiceListName } from '../../helper/registers/entry-forms';
+import type { RegisterEntry } from '../../helper/registers/register-entry';
 import {
   CHOICE_LIST_OF,
   designationChoices,
@@ -16,15 +16,15 @@ import {
   type ChoiceOrigin,
   type RegisterDescription,
   type RegisterScreenName,
-} from '../helper/registers/registers';
-import type { NextPage } from '../helper/road/screen-params';
-import { nextVisitStep } from '../helper/road/visit-road';
-import { isNothingStored } from '../values/stored';
-import { Alert } from './alert';
+} from '../../helper/registers/registers';
+import type { NextPage } from '../../helper/road/screen-params';
+import { nextVisitStep } from '../../helper/road/visit-road';
+import { isNothingStored } from '../../values/stored';
+import { Alert } from '../app-wide/alert';
 import { busyGuard } from './busy-guard';
-import { BusyOverlay } from './busy-overlay';
+import { BusyOverlay } from '../app-wide/busy-overlay';
 import { RegisterList } from './register-list';
-import { ScreenNav } from './screen-nav';
+import { ScreenNav } from '../app-wide/screen-nav';
 import { injectVisitStep, type VisitStep } from './visit-step';
 
 export const DELETE_ENTRY_TEXT = 'Are you sure you want to delete this?';

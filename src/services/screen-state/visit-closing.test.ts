@@ -1,6 +1,6 @@
 import '@angular/compiler';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureConsole } from '../db/testing/memory-database';
+import { captureConsole } from '../../db/testing/memory-database';
 import { VisitClosing } from './visit-closing';
 
 const SAVED_AT = '2026-05-20 11:40 AM';

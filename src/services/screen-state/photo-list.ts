@@ -1,12 +1,12 @@
 import { computed, effect, inject, signal, untracked, type Signal } from '@angular/core';
-import type { ColumnValue, RosterRecord } from '../db/schema/records';
-import { Roster } from '../db/services/tables/roster.service';
-import { LocalFile, type PhotoRecord } from '../native/files';
-import type { PictureSource } from '../platform/files/camera';
-import { isNothingStored } from '../values/stored';
-import { Alert } from './alert';
-import { BusyOverlay } from './busy-overlay';
-import { PictureSourceSheet } from './picture-source-sheet';
+import type { ColumnValue, RosterRecord } from '../../db/schema/records';
+import { Roster } from '../../db/services/tables/roster.service';
+import { LocalFile, type PhotoRecord } from '../../native/files';
+import type { PictureSource } from '../../platform/files/camera';
+import { isNothingStored } from '../../values/stored';
+import { Alert } from '../app-wide/alert';
+import { BusyOverlay } from '../app-wide/busy-overlay';
+import { PictureSourceSheet } from '../app-wide/picture-source-sheet';
 
 /** The visit columns that hold a photo list. */
 export type PhotoColumn = 'verificationdata' | 'attendanceimage' | 'imagedata';
