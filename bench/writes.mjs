@@ -64,7 +64,8 @@ const EMPTY = [{ statement: 'DELETE FROM roster', values: [] }];
  * One run in a fresh context: each way starts on an empty roster table. A page's first writes pay for
  * compiling its code and for growing the file and its WAL; that cost would fall on whichever way went
  * first. So one untimed round of every way runs before the timed ones, and each timed way finds a warm page
- * and a grown file, as a phone in use does. The app runs again last, to show what order still costs.
+ * and a grown file, as a phone in use does; rotating the order across runs would only spread that cost, and
+ * unevenly over five runs. The app runs again last, to show what order still costs.
  */
 export async function measureWrites(openContext, url) {
   const { context, close } = await openContext();
