@@ -178,7 +178,11 @@ function aim(limit, ...ratios) {
   return `aim ${limit.toFixed(1)} or less: ${met ? 'met' : 'not met'}`;
 }
 
-const signed = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(2)}`;
+/** A difference to two places, its sign shown; a rounded zero has none. */
+function signed(value) {
+  const rounded = Number(value.toFixed(2));
+  return `${rounded > 0 ? '+' : ''}${rounded.toFixed(2)}`;
+}
 
 /** Where (a) loses time over (b), per statement: the console lines, the round trip; and what order still costs. */
 function overheadNote({ writes, writesUnobserved }) {
