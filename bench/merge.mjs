@@ -72,9 +72,19 @@ async function twoDownloads(page, options) {
 
 const times = ({ totalMs, mergeMs }) => ({ totalMs, mergeMs });
 
+/** The engine replays the app's two recordings from an empty table, as the app ran them. */
+async function replay(page, app) {
+  await inWorker(page, EMPTY);
+  const engine = { empty: await inWorker(page, app.empty.statements), full: await inWorker(page, app.full.statements) };
+  await checkStored(page);
+  return engine;
+}
+
 /**
- * One run in a fresh context; the engine replays each recording on the table state the app started from.
- * The app downloads first, on a fresh page and file, and once more after the others.
+ * One run in a fresh context. A page's first download and merge pay for compiling its code and for growing
+ * the file and its WAL, which would fall on whichever way went first; so one untimed round of the app and
+ * the engine runs before the timed ones, and each timed way finds a warm page and a grown file. The app
+ * downloads once more last, to show what order still costs.
  */
 export async function measureMerge(openContext, url, standinOrigin) {
   const { context, close } = await openContext();
@@ -85,10 +95,9 @@ export async function measureMerge(openContext, url, standinOrigin) {
     await firstScreen(page);
     await signIn(page);
 
+    await replay(page, await twoDownloads(page));
     const app = await twoDownloads(page);
-    await inWorker(page, EMPTY);
-    const engine = { empty: await inWorker(page, app.empty.statements), full: await inWorker(page, app.full.statements) };
-    await checkStored(page);
+    const engine = await replay(page, app);
     const quiet = await twoDownloads(page, { quiet: true });
     const again = await twoDownloads(page);
     const phase = (key) => ({

@@ -11,7 +11,7 @@ const WAYS = [
   ['engine', 'b. straight on the engine, same worker and file'],
   ['memory', 'c. on an in-memory database, same worker'],
   ['appWithoutLogs', 'a without console output (diagnostic)'],
-  ['appAgain', 'a again, after the others: a warm page, a file written before (diagnostic)'],
+  ['appAgain', 'a again, last of the timed ways: what the order still costs (diagnostic)'],
 ];
 /** Each way's figure of one phase (into the empty table or the full one), and its label. */
 const mergeWays = (statements) => [
@@ -20,7 +20,7 @@ const mergeWays = (statements) => [
   [(phase) => phase.engineMs, `b. the merge's ${statements} statements straight on the engine, same worker and file`],
   [(phase) => phase.appWithoutLogs.totalMs, 'a without console output (diagnostic)'],
   [(phase) => phase.appWithoutLogs.mergeMs, 'a, its merge alone, without console output (diagnostic)'],
-  [(phase) => phase.appAgain.mergeMs, 'a, its merge alone, again after the others (diagnostic)'],
+  [(phase) => phase.appAgain.mergeMs, 'a, its merge alone, again last of the timed ways: what the order still costs (diagnostic)'],
 ];
 const UPLOAD_WAYS = [
   ['appMs', "a. the app's Helper.buildObj"],
@@ -132,13 +132,13 @@ function tables(results) {
     [`Start-up of the production build, first start on empty storage (median of ${results.runs})`, [['step', 'time'], ...startup]],
     ['What the production build ships', [['files', 'size'], ...sizes]],
     [
-      `${ROWS} inserts, then ${ROWS} updates, of 51-column roster rows with a 20 KB JSON text, each awaited (median of ${results.runs})`,
+      `${ROWS} inserts, then ${ROWS} updates, of 51-column roster rows with a 20 KB JSON text, each awaited, after one untimed round of every way (median of ${results.runs})`,
       [['way', 'inserts', 'updates', 'vs b (inserts / updates)', `${UNOBSERVED}: inserts / updates`, 'vs b'], ...writes],
       overheadNote(results),
     ],
     [
       `Download and merge of the ${PLAN_VISITS}-visit plan (sections of about 20 KB each) from the stand-in, ` +
-        `signed in as its benchmark officer (median of ${results.runs})`,
+        `signed in as its benchmark officer, after one untimed round of (a) and (b) (median of ${results.runs})`,
       [
         [
           'way',
@@ -178,15 +178,21 @@ function aim(limit, ...ratios) {
   return `aim ${limit.toFixed(1)} or less: ${met ? 'met' : 'not met'}`;
 }
 
-/** Where (a) loses time over (b), per statement: the first run on a fresh page, the console lines, the round trip. */
+/** A difference to two places, its sign shown; a rounded zero has none. */
+function signed(value) {
+  const rounded = Number(value.toFixed(2));
+  return `${rounded > 0 ? '+' : ''}${rounded.toFixed(2)}`;
+}
+
+/** Where (a) loses time over (b), per statement: the console lines, the round trip; and what order still costs. */
 function overheadNote({ writes, writesUnobserved }) {
   const perStatement = (figures, way, base) =>
     (figures.median[way].insertsMs + figures.median[way].updatesMs - figures.median[base].insertsMs - figures.median[base].updatesMs) /
     (2 * ROWS);
   const split = (figures) =>
-    `${perStatement(figures, 'app', 'appAgain').toFixed(2)} ms on being first on a fresh page and file, ` +
-    `${perStatement(figures, 'appAgain', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines and ` +
-    `${perStatement(figures, 'appWithoutLogs', 'engine').toFixed(2)} ms on the postMessage round trip to the worker and back`;
+    `${perStatement(figures, 'app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines and ` +
+    `${perStatement(figures, 'appWithoutLogs', 'engine').toFixed(2)} ms on the postMessage round trip to the worker and back, ` +
+    `and running last of the timed ways rather than first changes it by ${signed(perStatement(figures, 'appAgain', 'app'))} ms`;
   const ratios = ['insertsMs', 'updatesMs'].map((phase) => overhead(writesUnobserved, 'app', phase).toFixed(2));
   return (
     `Per statement, (a) spends ${split(writes)}, with Playwright attached; with ${UNOBSERVED}, ${split(writesUnobserved)}. ` +
@@ -197,7 +203,7 @@ function overheadNote({ writes, writesUnobserved }) {
   );
 }
 
-/** Where the merge loses time over (b), per statement: the first run, console output, then everything else. */
+/** Where the merge loses time over (b), per statement: console output, everything else; and what order still costs. */
 function mergeNote({ merge, mergeUnobserved }) {
   const perStatement = ({ median: { empty, full } }, figure, base) =>
     (figure(empty) + figure(full) - base(empty) - base(full)) / (empty.statements + full.statements);
@@ -205,9 +211,9 @@ function mergeNote({ merge, mergeUnobserved }) {
   const again = (phase) => phase.appAgain.mergeMs;
   const quiet = (phase) => phase.appWithoutLogs.mergeMs;
   const split = (figures) =>
-    `${perStatement(figures, first, again).toFixed(2)} ms on being first, ` +
-    `${perStatement(figures, again, quiet).toFixed(2)} ms on console output and ` +
-    `${perStatement(figures, quiet, (phase) => phase.engineMs).toFixed(2)} ms on the rest`;
+    `${perStatement(figures, first, quiet).toFixed(2)} ms on console output and ` +
+    `${perStatement(figures, quiet, (phase) => phase.engineMs).toFixed(2)} ms on the rest, ` +
+    `and running last of the timed ways rather than first changes it by ${signed(perStatement(figures, again, first))} ms`;
   const ratios = phaseRatios(mergeUnobserved.runs, first, (phase) => phase.engineMs);
   return (
     `Per statement of the merge alone, (a) spends ${split(merge)}, with Playwright attached; with ${UNOBSERVED}, ` +

@@ -61,8 +61,11 @@ function inWorker(page, target, statements) {
 const EMPTY = [{ statement: 'DELETE FROM roster', values: [] }];
 
 /**
- * One run in a fresh context: each way starts on an empty roster table. The app goes first, on a page and a
- * file that nothing has written to yet, and goes again last, after them all.
+ * One run in a fresh context: each way starts on an empty roster table. A page's first writes pay for
+ * compiling its code and for growing the file and its WAL; that cost would fall on whichever way went
+ * first. So one untimed round of every way runs before the timed ones, and each timed way finds a warm page
+ * and a grown file, as a phone in use does; rotating the order across runs would only spread that cost, and
+ * unevenly over five runs. The app runs again last, to show what order still costs.
  */
 export async function measureWrites(openContext, url) {
   const { context, close } = await openContext();
@@ -83,6 +86,9 @@ export async function measureWrites(openContext, url) {
       await inWorker(page, target, EMPTY);
       return { insertsMs: await inWorker(page, target, inserts), updatesMs: await inWorker(page, target, updates) };
     };
+    await app();
+    await worker('file');
+    await worker('memory');
     return {
       app: await app(),
       engine: await worker('file'),
