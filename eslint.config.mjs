@@ -10,11 +10,43 @@ import tseslint from 'typescript-eslint';
 // Each layer calls down only: screens, then shared pieces, then the services, the server client, the platform.
 // The stored-value rules sit beneath them all; the tables and the phone facilities stand on them, not on `helper`.
 const layerZones = [
-  { target: './src/values', from: ['./src/app', './src/pages', './src/component', './src/directives', './src/services', './src/helper', './src/native', './src/db', './src/sdk', './src/platform'] },
+  {
+    target: './src/values',
+    from: [
+      './src/app',
+      './src/pages',
+      './src/component',
+      './src/directives',
+      './src/services',
+      './src/helper',
+      './src/native',
+      './src/db',
+      './src/sdk',
+      './src/platform',
+    ],
+  },
   { target: ['./src/db', './src/native'], from: './src/helper' },
-  { target: './src/platform', from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db', './src/sdk'] },
-  { target: './src/sdk', from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db'] },
-  { target: ['./src/services', './src/helper', './src/native', './src/db'], from: ['./src/app', './src/pages', './src/component'] },
+  {
+    target: './src/platform',
+    from: [
+      './src/app',
+      './src/pages',
+      './src/component',
+      './src/services',
+      './src/helper',
+      './src/native',
+      './src/db',
+      './src/sdk',
+    ],
+  },
+  {
+    target: './src/sdk',
+    from: ['./src/app', './src/pages', './src/component', './src/services', './src/helper', './src/native', './src/db'],
+  },
+  {
+    target: ['./src/services', './src/helper', './src/native', './src/db'],
+    from: ['./src/app', './src/pages', './src/component'],
+  },
   { target: './src/helper', from: './src/services' },
   { target: './src/component', from: ['./src/app', './src/pages'] },
   { target: './src/pages', from: './src/app' },
@@ -36,7 +68,9 @@ const importRules = {
 };
 
 export default defineConfig(
-  { ignores: ['node_modules/', 'dist/', 'out-tsc/', '.angular/', 'android/', 'reports/', 'test-results/', '.scratch/'] },
+  {
+    ignores: ['node_modules/', 'dist/', 'out-tsc/', '.angular/', 'android/', 'reports/', 'test-results/', '.scratch/'],
+  },
   {
     files: ['**/*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended, angular.configs.tsRecommended, importRules],
@@ -44,7 +78,10 @@ export default defineConfig(
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       // A leading underscore marks a parameter a signature needs but the body does not use.
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
       // Playwright reads a fixture's dependencies from its first parameter's pattern, empty or not.
       'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',

@@ -25,7 +25,10 @@ export default defineConfig({
     exclude: ['e2e/**', 'node_modules/**'],
     restoreMocks: true,
     projects: [
-      { extends: true, test: { name: 'unit', include: ['src/**/*.test.ts', 'standin/**/*.test.ts'], exclude: ZONED_TESTS } },
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.ts', 'standin/**/*.test.ts'], exclude: ZONED_TESTS },
+      },
       // A process's zone is fixed when it starts, so each zone gets its own forked processes.
       ...TEST_ZONES.map((zone) => ({
         extends: true,

@@ -15,12 +15,18 @@ const WAYS = [
 ];
 /** Each way's figure of one phase (into the empty table or the full one), and its label. */
 const mergeWays = (statements) => [
-  [(phase) => phase.app.totalMs, "a. download and merge through the app's Roster.refreshRosterList (with its log lines)"],
+  [
+    (phase) => phase.app.totalMs,
+    "a. download and merge through the app's Roster.refreshRosterList (with its log lines)",
+  ],
   [(phase) => phase.app.mergeMs, 'a, its merge alone: answer received to merge done'],
   [(phase) => phase.engineMs, `b. the merge's ${statements} statements straight on the engine, same worker and file`],
   [(phase) => phase.appWithoutLogs.totalMs, 'a without console output (diagnostic)'],
   [(phase) => phase.appWithoutLogs.mergeMs, 'a, its merge alone, without console output (diagnostic)'],
-  [(phase) => phase.appAgain.mergeMs, 'a, its merge alone, again last of the timed ways: what the order still costs (diagnostic)'],
+  [
+    (phase) => phase.appAgain.mergeMs,
+    'a, its merge alone, again last of the timed ways: what the order still costs (diagnostic)',
+  ],
 ];
 const UPLOAD_WAYS = [
   ['appMs', "a. the app's Helper.buildObj"],
@@ -53,14 +59,24 @@ function ratio(runs, figure, base) {
 
 /** The app's overhead over the bare engine. */
 function overhead(writes, way, phase) {
-  return ratio(writes.runs, (run) => run[way][phase], (run) => run.engine[phase]);
+  return ratio(
+    writes.runs,
+    (run) => run[way][phase],
+    (run) => run.engine[phase],
+  );
 }
 
-const overheads = (writes, way) => `${overhead(writes, way, 'insertsMs').toFixed(2)} / ${overhead(writes, way, 'updatesMs').toFixed(2)}`;
+const overheads = (writes, way) =>
+  `${overhead(writes, way, 'insertsMs').toFixed(2)} / ${overhead(writes, way, 'updatesMs').toFixed(2)}`;
 
 /** The ratio into the empty table, then into the full one. */
 function phaseRatios(runs, figure, base) {
-  const of = (phase) => ratio(runs, (run) => figure(run[phase]), (run) => base(run[phase])).toFixed(2);
+  const of = (phase) =>
+    ratio(
+      runs,
+      (run) => figure(run[phase]),
+      (run) => base(run[phase]),
+    ).toFixed(2);
   return `${of('empty')} / ${of('full')}`;
 }
 
@@ -74,11 +90,15 @@ function perQuestion(run) {
 function rows(results) {
   const { sizes, startup, writes, writesUnobserved, merge, mergeUnobserved, upload, tapToCards, section } = results;
   const size = (s) => `${kb(s.raw)} raw, ${kb(s.gzip)} gzip`;
-  const vsSkeleton = (s) => `${size(s)}, ${(s.gzip / 1024 / SKELETON_INITIAL_GZIP_KB).toFixed(2)}x the skeleton's ${SKELETON_INITIAL_GZIP_KB} kB gzip`;
+  const vsSkeleton = (s) =>
+    `${size(s)}, ${(s.gzip / 1024 / SKELETON_INITIAL_GZIP_KB).toFixed(2)}x the skeleton's ${SKELETON_INITIAL_GZIP_KB} kB gzip`;
   return {
     startup: STARTUP.map(([key, label]) => [label, ms(startup.median[key])]),
     sizes: [
-      [`initial JavaScript (${sizes.initialJs.files} files: index.html's scripts and their static imports)`, vsSkeleton(sizes.initialJs)],
+      [
+        `initial JavaScript (${sizes.initialJs.files} files: index.html's scripts and their static imports)`,
+        vsSkeleton(sizes.initialJs),
+      ],
       [
         `scripts the browser fetched before the first screen (${startup.median.scriptsBeforeFirstScreen.files} files, sign-in screen on empty storage)`,
         size(startup.median.scriptsBeforeFirstScreen),
@@ -105,12 +125,24 @@ function rows(results) {
     upload: UPLOAD_WAYS.map(([way, label]) => [
       label,
       ms(upload.median[way]),
-      ratio(upload.runs, (run) => run[way], (run) => run.rawMs).toFixed(2),
+      ratio(
+        upload.runs,
+        (run) => run[way],
+        (run) => run.rawMs,
+      ).toFixed(2),
     ]),
     tapToCards: TAP_TO_CARDS.map(([key, label]) => [label, ms(tapToCards.median[key])]),
     section: [
       ['a section of one question', ms(section.median.oneMs), '1.00'],
-      [`a section of ${MANY_QUESTIONS} questions`, ms(section.median.manyMs), ratio(section.runs, (run) => run.manyMs, (run) => run.oneMs).toFixed(2)],
+      [
+        `a section of ${MANY_QUESTIONS} questions`,
+        ms(section.median.manyMs),
+        ratio(
+          section.runs,
+          (run) => run.manyMs,
+          (run) => run.oneMs,
+        ).toFixed(2),
+      ],
       ['cost of each further question', `${median(section.runs.map(perQuestion)).toFixed(1)} ms`, ''],
     ],
   };
@@ -118,7 +150,14 @@ function rows(results) {
 
 function plain(table) {
   const widths = table[0].map((_, i) => Math.max(...table.map((row) => row[i].length)));
-  return table.map((row) => row.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd()).join('\n');
+  return table
+    .map((row) =>
+      row
+        .map((cell, i) => cell.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }
 
 function markdown(table) {
@@ -129,11 +168,17 @@ function markdown(table) {
 function tables(results) {
   const { startup, sizes, writes, merge, upload, tapToCards, section } = rows(results);
   return [
-    [`Start-up of the production build, first start on empty storage (median of ${results.runs})`, [['step', 'time'], ...startup]],
+    [
+      `Start-up of the production build, first start on empty storage (median of ${results.runs})`,
+      [['step', 'time'], ...startup],
+    ],
     ['What the production build ships', [['files', 'size'], ...sizes]],
     [
       `${ROWS} inserts, then ${ROWS} updates, of 51-column roster rows with a 20 KB JSON text, each awaited, after one untimed round of every way (median of ${results.runs})`,
-      [['way', 'inserts', 'updates', 'vs b (inserts / updates)', `${UNOBSERVED}: inserts / updates`, 'vs b'], ...writes],
+      [
+        ['way', 'inserts', 'updates', 'vs b (inserts / updates)', `${UNOBSERVED}: inserts / updates`, 'vs b'],
+        ...writes,
+      ],
       overheadNote(results),
     ],
     [
@@ -187,7 +232,10 @@ function signed(value) {
 /** Where (a) loses time over (b), per statement: the console lines, the round trip; and what order still costs. */
 function overheadNote({ writes, writesUnobserved }) {
   const perStatement = (figures, way, base) =>
-    (figures.median[way].insertsMs + figures.median[way].updatesMs - figures.median[base].insertsMs - figures.median[base].updatesMs) /
+    (figures.median[way].insertsMs +
+      figures.median[way].updatesMs -
+      figures.median[base].insertsMs -
+      figures.median[base].updatesMs) /
     (2 * ROWS);
   const split = (figures) =>
     `${perStatement(figures, 'app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines and ` +

@@ -95,7 +95,9 @@ await standin.close();
 const results = {
   date: new Date().toISOString(),
   machine: { cpus: os.cpus().length, cpu: os.cpus()[0]?.model, memoryGiB: Math.round(os.totalmem() / 2 ** 30) },
-  chromium: execFileSync(executablePath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).split(' built on')[0].trim(),
+  chromium: execFileSync(executablePath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] })
+    .split(' built on')[0]
+    .trim(),
   runs: RUNS,
   sizes: shippedSizes(PRODUCTION.root),
   startup,

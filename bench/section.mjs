@@ -29,7 +29,15 @@ function section(idsection, count) {
       value: String(o + 1),
       readonly: kind.readonly?.[o] ?? '0',
     }));
-    questions.push({ idindicator: id, idsection, idgroup: '1', idchecklist: '1', name: `Question ${i + 1}`, idcontroller: kind.controller, options: JSON.stringify(options) });
+    questions.push({
+      idindicator: id,
+      idsection,
+      idgroup: '1',
+      idchecklist: '1',
+      name: `Question ${i + 1}`,
+      idcontroller: kind.controller,
+      options: JSON.stringify(options),
+    });
     const head = { idindicator: id, idsection, idgroup: '1', type: kind.type, idchecklist: '1' };
     answers.push(
       kind.saved
@@ -37,7 +45,10 @@ function section(idsection, count) {
         : { ...head, options: kind.values.map((value, o) => ({ idoption: options[o].idoption, value })) },
     );
   }
-  return { section: { idsection, slug: `bench_${idsection}`, name: `Bench ${count}`, indicator_info: questions }, answers };
+  return {
+    section: { idsection, slug: `bench_${idsection}`, name: `Bench ${count}`, indicator_info: questions },
+    answers,
+  };
 }
 
 /** Milliseconds from the start of the push until the screen shows every question's widget with its entries and the button enabled. */
@@ -49,7 +60,11 @@ function enter(page, idsection, count) {
         const top = screens[screens.length - 1];
         if (!top || top.querySelectorAll('.question-name').length !== count) return false;
         const slots = [...top.querySelectorAll('.question-slot')];
-        const rendered = slots.every((slot) => slot.querySelector('ion-input.hydrated, ion-textarea.hydrated, ion-radio.hydrated, ion-checkbox.hydrated, ion-button.hydrated'));
+        const rendered = slots.every((slot) =>
+          slot.querySelector(
+            'ion-input.hydrated, ion-textarea.hydrated, ion-radio.hydrated, ion-checkbox.hydrated, ion-button.hydrated',
+          ),
+        );
         return rendered && !top.querySelector('ion-footer ion-button')?.hasAttribute('disabled');
       };
       const started = performance.now();
@@ -75,13 +90,10 @@ export async function measureSection(openContext, url) {
     const one = section('82', 1);
     await page.evaluate(
       ({ idroster, sections, filled }) =>
-        window.__kavlo.sql('INSERT INTO roster (idroster, iduser, rosterstatus, sections, filled) VALUES (?, ?, ?, ?, ?)', [
-          idroster,
-          '99',
-          '1',
-          sections,
-          filled,
-        ]),
+        window.__kavlo.sql(
+          'INSERT INTO roster (idroster, iduser, rosterstatus, sections, filled) VALUES (?, ?, ?, ?, ?)',
+          [idroster, '99', '1', sections, filled],
+        ),
       {
         idroster: IDROSTER,
         sections: JSON.stringify([many.section, one.section]),

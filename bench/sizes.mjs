@@ -21,9 +21,9 @@ const STATIC_IMPORT = /(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"
 /** The scripts that index.html names and every chunk they import statically: all that runs before any lazy chunk. */
 export function initialScripts(root) {
   const html = readFileSync(join(root, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-    (match) => match[1] ?? match[2],
-  );
+  const queue = [
+    ...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((match) => match[1] ?? match[2]);
   const found = new Set();
   while (queue.length > 0) {
     const file = queue.shift();

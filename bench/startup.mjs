@@ -50,7 +50,11 @@ async function scriptSizes(urls) {
       return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
     }),
   );
-  return sizes.reduce((sum, one) => ({ files: sum.files + 1, raw: sum.raw + one.raw, gzip: sum.gzip + one.gzip }), { files: 0, raw: 0, gzip: 0 });
+  return sizes.reduce((sum, one) => ({ files: sum.files + 1, raw: sum.raw + one.raw, gzip: sum.gzip + one.gzip }), {
+    files: 0,
+    raw: 0,
+    gzip: 0,
+  });
 }
 
 async function findSqlWorker(workers) {

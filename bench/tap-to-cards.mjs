@@ -9,7 +9,9 @@ const TODAY_VISITS = 10;
 function tapAndWait(page) {
   return page.evaluate(async (cards) => {
     const screen = document.querySelector('page-roster');
-    const button = [...screen.querySelectorAll('ion-footer ion-button')].find((b) => b.textContent.trim() === 'Download Roster');
+    const button = [...screen.querySelectorAll('ion-footer ion-button')].find(
+      (b) => b.textContent.trim() === 'Download Roster',
+    );
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const started = performance.now();
     button.click();

@@ -25,7 +25,9 @@ function seed(page) {
             '2026-12-28 10:00 AM', ?, ?)`,
           [
             String(880_001 + visit),
-            JSON.stringify([{ time: '2026-12-28 09:00 AM', lat: 31.52, lng: 74.35, idroster: String(880_001 + visit), status: 0 }]),
+            JSON.stringify([
+              { time: '2026-12-28 09:00 AM', lat: 31.52, lng: 74.35, idroster: String(880_001 + visit), status: 0 },
+            ]),
             JSON.stringify(photos),
           ],
         );

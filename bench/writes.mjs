@@ -9,7 +9,12 @@ function jsonText(seed) {
   const items = [];
   let text = '[]';
   for (let i = 0; text.length < JSON_BYTES; i++) {
-    items.push({ id: i, question: `Question ${seed}.${i}`, answer: i % 3 === 0 ? 'yes' : 'no', remarks: 'x'.repeat(20) });
+    items.push({
+      id: i,
+      question: `Question ${seed}.${i}`,
+      answer: i % 3 === 0 ? 'yes' : 'no',
+      remarks: 'x'.repeat(20),
+    });
     text = JSON.stringify(items);
   }
   return text;
@@ -80,7 +85,10 @@ export async function measureWrites(openContext, url) {
 
     const app = async (options) => {
       await throughApp(page, EMPTY);
-      return { insertsMs: await throughApp(page, inserts, options), updatesMs: await throughApp(page, updates, options) };
+      return {
+        insertsMs: await throughApp(page, inserts, options),
+        updatesMs: await throughApp(page, updates, options),
+      };
     };
     const worker = async (target) => {
       await inWorker(page, target, EMPTY);

@@ -60,7 +60,10 @@ test('shows its title and three hidden password inputs with their placeholders a
 });
 
 test.describe('field messages', () => {
-  test('"Save" with nothing typed shows the three messages but not the mismatch, and sends nothing', async ({ app, standin }) => {
+  test('"Save" with nothing typed shows the three messages but not the mismatch, and sends nothing', async ({
+    app,
+    standin,
+  }) => {
     await save(app).click();
     await expect.poll(() => shownMessages(app)).toEqual(MESSAGES);
     expect(changes(standin)).toEqual([]);
@@ -79,7 +82,10 @@ test.describe('field messages', () => {
     expect(changes(standin)).toEqual([]);
   });
 
-  test('the mismatch stays while the confirmation is corrected and goes at the next "Save"', async ({ app, standin }) => {
+  test('the mismatch stays while the confirmation is corrected and goes at the next "Save"', async ({
+    app,
+    standin,
+  }) => {
     await type(app, { current: CURRENT, next: 'New one', confirm: 'New one ' });
     await save(app).click();
     await expect.poll(() => shownMessages(app)).toEqual([MISMATCH]);
@@ -134,7 +140,10 @@ test('a 404 says "Invalid Current Password." and keeps the screen with the typed
   expect(changes(standin)).toHaveLength(2);
 });
 
-test('another failure shows nothing and keeps the screen, and the back button closes the success notice', async ({ app, standin }) => {
+test('another failure shows nothing and keeps the screen, and the back button closes the success notice', async ({
+  app,
+  standin,
+}) => {
   standin.script({ path: '/consfirmPass', status: 500, body: { message: 'Broken' }, times: 1 });
   await type(app, { current: CURRENT, next: 'New one', confirm: 'New one' });
   await save(app).click();
@@ -155,7 +164,9 @@ test('a second tap while the request runs does nothing; "Save" is disabled meanw
   await save(app).click();
   await expect(save(app)).toBeDisabled();
   // The disabled button takes no tap, so the form is submitted again the way a keyboard would.
-  await screen(app).locator('form').evaluate((form: HTMLFormElement) => form.requestSubmit());
+  await screen(app)
+    .locator('form')
+    .evaluate((form: HTMLFormElement) => form.requestSubmit());
   await expect(notice(app, 'Password changed successfully.')).toBeVisible();
   expect(changes(standin)).toHaveLength(1);
 });

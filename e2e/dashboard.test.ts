@@ -1,6 +1,14 @@
 import type { StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
-import { chooseStatus, closingButton, confirmation, FINALIZE_TEXT, remarksSave, saveAndNext, stack } from './visit-steps-support';
+import {
+  chooseStatus,
+  closingButton,
+  confirmation,
+  FINALIZE_TEXT,
+  remarksSave,
+  saveAndNext,
+  stack,
+} from './visit-steps-support';
 import {
   allowPosition,
   calls,
@@ -57,13 +65,19 @@ async function shownCounts(app: AppDriver): Promise<Counts> {
   return {
     total: (await screen.locator('.dashboard-total').textContent())?.trim() ?? '',
     month: (await screen.locator('.dashboard-month').textContent())?.trim() ?? '',
-    tiles: await screen.locator('.tile').evaluateAll((tiles) =>
-      tiles.map((tile) =>
-        [tile.querySelector('ion-icon')?.getAttribute('name'), tile.querySelector('.tile-count')?.textContent, tile.querySelector('.tile-caption')?.textContent]
-          .map((part) => part?.trim())
-          .join(' '),
+    tiles: await screen
+      .locator('.tile')
+      .evaluateAll((tiles) =>
+        tiles.map((tile) =>
+          [
+            tile.querySelector('ion-icon')?.getAttribute('name'),
+            tile.querySelector('.tile-count')?.textContent,
+            tile.querySelector('.tile-caption')?.textContent,
+          ]
+            .map((part) => part?.trim())
+            .join(' '),
+        ),
       ),
-    ),
   };
 }
 
@@ -71,7 +85,11 @@ function counts(total: number, uploaded: number, final: number, pending: number)
   return {
     total: `Total Checklists: ${total}`,
     month: 'October , 2026',
-    tiles: [`cloud-upload ${uploaded} Uploaded Checklists`, `checkmark-done ${final} Finalized Checklists`, `save ${pending} Pending Checklists`],
+    tiles: [
+      `cloud-upload ${uploaded} Uploaded Checklists`,
+      `checkmark-done ${final} Finalized Checklists`,
+      `save ${pending} Pending Checklists`,
+    ],
   };
 }
 
@@ -81,7 +99,8 @@ function isTurning(app: AppDriver): Promise<boolean> {
   return refresh(app)
     .locator('ion-icon')
     .evaluate((icon) => {
-      const { animationName, animationDuration, animationTimingFunction, animationIterationCount } = getComputedStyle(icon);
+      const { animationName, animationDuration, animationTimingFunction, animationIterationCount } =
+        getComputedStyle(icon);
       if (animationName === 'none') return false;
       return `${animationDuration} ${animationTimingFunction} ${animationIterationCount}` === '2s linear infinite';
     });
@@ -108,7 +127,9 @@ test('shows the picture, the name and the counts of the month in any year', asyn
   await expect(screen.locator('ion-title')).toHaveText('Dashboard');
   await expect(screen.getByRole('heading', { name: 'Amina Qureshi' })).toBeVisible();
   await expect
-    .poll(() => screen.getByRole('img', { name: 'Profile picture' }).evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .poll(() =>
+      screen.getByRole('img', { name: 'Profile picture' }).evaluate((image: HTMLImageElement) => image.naturalWidth),
+    )
     .toBe(AVATAR_PLACEHOLDER_WIDTH);
   await expect.poll(() => shownCounts(app)).toEqual(SEEDED);
   await expect(refresh(app)).toHaveText('Refresh');
@@ -156,14 +177,23 @@ test('the month is the one of the screen’s creation, also after midnight', asy
   await pressBack(app);
   await app.expectScreen('HomePage');
   await openList(app, 'Dashboard', 'DashboardPage');
-  await expect.poll(() => shownCounts(app)).toEqual({
-    total: 'Total Checklists: 1',
-    month: 'November , 2026',
-    tiles: ['cloud-upload 1 Uploaded Checklists', 'checkmark-done 0 Finalized Checklists', 'save 0 Pending Checklists'],
-  });
+  await expect
+    .poll(() => shownCounts(app))
+    .toEqual({
+      total: 'Total Checklists: 1',
+      month: 'November , 2026',
+      tiles: [
+        'cloud-upload 1 Uploaded Checklists',
+        'checkmark-done 0 Finalized Checklists',
+        'save 0 Pending Checklists',
+      ],
+    });
 });
 
-test('"Refresh" downloads the plan once however often it is tapped, turning until the recount', async ({ app, standin }) => {
+test('"Refresh" downloads the plan once however often it is tapped, turning until the recount', async ({
+  app,
+  standin,
+}) => {
   // No finalized visit, so the upload run that the probe starts sends nothing.
   await openDashboard(app, [visit('5', '2026-10-20', '0'), visit('6', '2026-10-02', '1')]);
   await expect.poll(() => shownCounts(app)).toEqual(counts(2, 0, 0, 2));
@@ -206,10 +236,21 @@ test('offline, "Refresh" shows the notice once, stops turning and keeps the coun
   await app.expectScreen('DashboardPage');
 });
 
-test('a visit finalized from the pending tile’s list ends on the dashboard, the list gone and the counts updated', async ({ app, standin, context }) => {
+test('a visit finalized from the pending tile’s list ends on the dashboard, the list gone and the counts updated', async ({
+  app,
+  standin,
+  context,
+}) => {
   await allowPosition(context);
   // A visit of yesterday without sections: "Locked" goes from the photos straight to the file photos.
-  const yesterday: Row = { ...visit('11', '2026-10-30', '0'), facode: 'BHU-11', idtype: '1', f_type: 'basic health unit', maxlimit: '250', sections: '' };
+  const yesterday: Row = {
+    ...visit('11', '2026-10-30', '0'),
+    facode: 'BHU-11',
+    idtype: '1',
+    f_type: 'basic health unit',
+    maxlimit: '250',
+    sections: '',
+  };
   await openDashboard(app, [...OCTOBER, yesterday]);
   await expect.poll(() => shownCounts(app)).toEqual(counts(7, 3, 1, 4));
   await dashboard(app).getByRole('button', { name: 'Pending Checklists' }).click();
@@ -222,7 +263,16 @@ test('a visit finalized from the pending tile’s list ends on the dashboard, th
   await saveAndNext(app, 'UploadfilePage', 'RemarksPage');
   await remarksSave(app).click();
   await app.expectScreen('SavelocationPage');
-  expect(await stack(app)).toEqual(['HomePage', 'DashboardPage', 'RosterPage', 'DepartmentinfoPage', 'VerificationPage', 'UploadfilePage', 'RemarksPage', 'SavelocationPage']);
+  expect(await stack(app)).toEqual([
+    'HomePage',
+    'DashboardPage',
+    'RosterPage',
+    'DepartmentinfoPage',
+    'VerificationPage',
+    'UploadfilePage',
+    'RemarksPage',
+    'SavelocationPage',
+  ]);
 
   // The upload run that the save starts is held at the server, so the visit stays finalized.
   standin.script({ path: '/mobileSubmit', hang: true });

@@ -229,7 +229,9 @@ test.describe('the waiting overlay', () => {
   });
 });
 
-test("the browser's Back is the back button: a dialog closed, then one screen back, and the root screen kept", async ({ app }) => {
+test("the browser's Back is the back button: a dialog closed, then one screen back, and the root screen kept", async ({
+  app,
+}) => {
   await startOnSecondScreen(app);
   // The browser counts a Back only on a page that the user has used.
   await app.page.locator('ion-nav > [data-screen="HomePage"]').click({ position: { x: 5, y: 5 } });

@@ -16,9 +16,12 @@ test('a write followed at once by a reload is still there', async ({ app }) => {
 
 // Counting three million rows keeps the worker busy for a while, so the page that reloads is already
 // asking for the file while the old page's worker still holds it.
-const LONG_STATEMENT = 'WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 3000000) SELECT COUNT(*) FROM n';
+const LONG_STATEMENT =
+  'WITH RECURSIVE n(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM n WHERE x < 3000000) SELECT COUNT(*) FROM n';
 
-test("a reload right after writes, while the old page's worker is still busy, opens the database once it lets go", async ({ app }) => {
+test("a reload right after writes, while the old page's worker is still busy, opens the database once it lets go", async ({
+  app,
+}) => {
   await app.open();
   await app.expectScreen('LoginPage');
   for (const round of [1, 2, 3]) {
@@ -36,7 +39,10 @@ test("a reload right after writes, while the old page's worker is still busy, op
   }
 });
 
-test('a second tab cannot take the database: it shows the information screen and nothing is deleted', async ({ app, context }) => {
+test('a second tab cannot take the database: it shows the information screen and nothing is deleted', async ({
+  app,
+  context,
+}) => {
   await app.open();
   await app.expectScreen('LoginPage');
   await app.sql("UPDATE setting SET iduser = '0', feedBackList = 'first tab'");
@@ -48,10 +54,15 @@ test('a second tab cannot take the database: it shows the information screen and
   await app.page.close();
   await second.page.reload();
   await second.expectScreen('LoginPage');
-  expect(await second.sql('SELECT * FROM setting')).toEqual([{ imei1: '00001', iduser: '0', feedBackList: 'first tab' }]);
+  expect(await second.sql('SELECT * FROM setting')).toEqual([
+    { imei1: '00001', iduser: '0', feedBackList: 'first tab' },
+  ]);
 });
 
-test('a write followed at once by killing the browser is there when the browser starts again', async ({ baseURL, standin }) => {
+test('a write followed at once by killing the browser is there when the browser starts again', async ({
+  baseURL,
+  standin,
+}) => {
   const profile = await mkdtemp(join(tmpdir(), 'kavlo-profile-'));
   const browserProcess = new KillableChromium(profile);
   try {

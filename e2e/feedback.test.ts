@@ -55,7 +55,10 @@ async function choose(app: AppDriver, option: string): Promise<void> {
 }
 
 function outline(app: AppDriver, index: number): Promise<string> {
-  return screen(app).locator('.form-field').nth(index).evaluate((item) => getComputedStyle(item).borderTopColor);
+  return screen(app)
+    .locator('.form-field')
+    .nth(index)
+    .evaluate((item) => getComputedStyle(item).borderTopColor);
 }
 
 test('shows the type select with the stored categories as text, the text area and its hint', async ({ app }) => {
@@ -69,11 +72,20 @@ test('shows the type select with the stored categories as text, the text area an
   await screen(app).locator('ion-select').click();
   const chooser = app.page.locator('ion-alert.select-alert');
   await expect(chooser.locator('.alert-title')).toHaveText('Select Type');
-  await expect(chooser.getByRole('radio')).toHaveText(['Select Type', 'Suggestion', '<b>Roads</b>', 'General', 'Other']);
+  await expect(chooser.getByRole('radio')).toHaveText([
+    'Select Type',
+    'Suggestion',
+    '<b>Roads</b>',
+    'General',
+    'Other',
+  ]);
   await expect(chooser.locator('b')).toHaveCount(0);
 });
 
-test('sends the exact body with the category id as the list carries it, and "ok" closes the screen', async ({ app, standin }) => {
+test('sends the exact body with the category id as the list carries it, and "ok" closes the screen', async ({
+  app,
+  standin,
+}) => {
   await openFeedback(app);
   await choose(app, '<b>Roads</b>');
   await comment(app).fill('  The road to the unit is closed.  ');
@@ -88,14 +100,19 @@ test('sends the exact body with the category id as the list carries it, and "ok"
   await app.expectScreen('HomePage');
 });
 
-test('a tap beside the dialog closes it alone; the screen keeps the values and sends them again', async ({ app, standin }) => {
+test('a tap beside the dialog closes it alone; the screen keeps the values and sends them again', async ({
+  app,
+  standin,
+}) => {
   await openFeedback(app);
   await choose(app, 'Suggestion');
   await comment(app).fill('More shade at the waiting area.');
   await send(app).click();
   await expect(dialog(app)).toBeVisible();
 
-  await dialog(app).locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+  await dialog(app)
+    .locator('ion-backdrop')
+    .click({ position: { x: 5, y: 5 } });
   await expect(dialog(app)).toHaveCount(0);
   await app.expectScreen('FeedbackPage');
   await expect(comment(app)).toHaveValue('More shade at the waiting area.');
@@ -122,7 +139,10 @@ test('the back button closes the dialog alone, and then goes back a screen', asy
   await app.expectScreen('HomePage');
 });
 
-test('"Send" with no choice and no text outlines both and sends nothing; each outline goes with its input', async ({ app, standin }) => {
+test('"Send" with no choice and no text outlines both and sends nothing; each outline goes with its input', async ({
+  app,
+  standin,
+}) => {
   await openFeedback(app);
   const plain = await outline(app, 0);
   await send(app).click();
@@ -173,7 +193,9 @@ test('a second tap while the request runs does nothing; "Send" is disabled meanw
   await send(app).click();
   await expect(send(app)).toBeDisabled();
   // The disabled button takes no tap, so the form is submitted again the way a keyboard would.
-  await screen(app).locator('form').evaluate((form: HTMLFormElement) => form.requestSubmit());
+  await screen(app)
+    .locator('form')
+    .evaluate((form: HTMLFormElement) => form.requestSubmit());
   await expect(dialog(app)).toBeVisible();
   expect(sent(standin)).toHaveLength(1);
 });
@@ -194,7 +216,10 @@ test('a failed send shows nothing and keeps the values for another try', async (
   expect(sent(standin)).toHaveLength(2);
 });
 
-test('with no categories stored the select offers "Select Type" alone and "Send" only outlines it', async ({ app, standin }) => {
+test('with no categories stored the select offers "Select Type" alone and "Send" only outlines it', async ({
+  app,
+  standin,
+}) => {
   await openFeedback(app, null);
   await screen(app).locator('ion-select').click();
   const chooser = app.page.locator('ion-alert.select-alert');

@@ -50,7 +50,9 @@ async function pick(app: AppDriver, source: 'camera' | 'library', picture: Buffe
 }
 
 for (const source of ['camera', 'library'] as const) {
-  test(`a picture picked for the ${source} is kept as a file that shows, survives a reload and is gone once removed`, async ({ app }) => {
+  test(`a picture picked for the ${source} is kept as a file that shows, survives a reload and is gone once removed`, async ({
+    app,
+  }) => {
     const picture = png(3, 2);
     await start(app);
 
@@ -103,7 +105,10 @@ test('operations on a file that is not there fail at once', async ({ app, standi
     ['remove a missing file', () => outcome(app.page, 'remove', '1700000000000.png')],
     ['read a missing file', () => outcome(app.page, 'read', `${DATA_URL}1700000000000.png`)],
     ['read a URL outside the data directory', () => outcome(app.page, 'read', 'file:///elsewhere/1700000000000.png')],
-    ['download a picture the server does not have', () => outcome(app.page, 'saveAvatar', `${standin.imageUrl}avatars/none.png`)],
+    [
+      'download a picture the server does not have',
+      () => outcome(app.page, 'saveAvatar', `${standin.imageUrl}avatars/none.png`),
+    ],
   ];
   for (const [what, run] of cases) {
     expect(await run(), what).toMatch(/^failed: /);
@@ -111,7 +116,10 @@ test('operations on a file that is not there fail at once', async ({ app, standi
   expect(await files(app.page, 'list')).toEqual([]);
 });
 
-test('a downloaded picture is stored with the bytes the server sent, fetched without an API key', async ({ app, standin }) => {
+test('a downloaded picture is stored with the bytes the server sent, fetched without an API key', async ({
+  app,
+  standin,
+}) => {
   const served = await readFile('standin/fixtures/pictures/avatars/demo.png');
   await start(app);
   standin.clearRequests();

@@ -40,8 +40,22 @@ const postsAnswer = (idindicator: string, ...values: [string, string, number]) =
   options: rows(['71', values[0]], ['72', values[1]], ['73', values[2]]),
 });
 // The list-of-numbers widget writes `idchecklist` before `type`.
-const countAnswer = (idindicator: string, value: string) => ({ idindicator, idsection: '16', idgroup: '4', idchecklist: '1', type: 1, options: rows(['81', value]) });
-const EARLIER = { idindicator: '1201', idsection: '12', idgroup: '2', type: 3, idchecklist: '1', options: rows(['5', 'Kept']) };
+const countAnswer = (idindicator: string, value: string) => ({
+  idindicator,
+  idsection: '16',
+  idgroup: '4',
+  idchecklist: '1',
+  type: 1,
+  options: rows(['81', value]),
+});
+const EARLIER = {
+  idindicator: '1201',
+  idsection: '12',
+  idgroup: '2',
+  type: 3,
+  idchecklist: '1',
+  options: rows(['5', 'Kept']),
+};
 
 function seededVisit(): Row {
   return {
@@ -53,8 +67,18 @@ function seededVisit(): Row {
     sections: JSON.stringify([
       { idsection: '12', slug: 'general_information', name: 'General', indicator_info: [] },
       // Sent with its id as a number; its second question hangs on the first, yet both are shown.
-      { idsection: 13, slug: 'staff_position', name: 'Posts and staff', indicator_info: [posts('1301', 'Dispenser'), { ...posts('1302', 'Midwife'), idparent: '1301' }] },
-      { idsection: '16', slug: 'registers', name: 'Registers', indicator_info: [count('1601', 'OPD register'), count('1602', 'Birth register')] },
+      {
+        idsection: 13,
+        slug: 'staff_position',
+        name: 'Posts and staff',
+        indicator_info: [posts('1301', 'Dispenser'), { ...posts('1302', 'Midwife'), idparent: '1301' }],
+      },
+      {
+        idsection: '16',
+        slug: 'registers',
+        name: 'Registers',
+        indicator_info: [count('1601', 'OPD register'), count('1602', 'Birth register')],
+      },
     ]),
     filled: JSON.stringify([EARLIER, postsAnswer('1301', '5', '3', 2), countAnswer('1601', '9')]),
   };
@@ -71,7 +95,14 @@ function values(app: AppDriver, screen: string, widget: string, name: string): P
 }
 
 /** Types key by key at the end of an entry; each Backspace is a key of its own. */
-async function typeInto(app: AppDriver, screen: string, widget: string, name: string, index: number, keys: string[]): Promise<void> {
+async function typeInto(
+  app: AppDriver,
+  screen: string,
+  widget: string,
+  name: string,
+  index: number,
+  keys: string[],
+): Promise<void> {
   const entry = question(app, screen, widget, name).locator('input').nth(index);
   await entry.click();
   await entry.press('End');
@@ -104,7 +135,9 @@ function watchDisabled(app: AppDriver, screen: string): Promise<void> {
     const button = document.querySelector(`ion-nav > [data-screen="${name}"] ion-footer ion-button`)!;
     const seen = window as unknown as { disabledSeen: boolean };
     seen.disabledSeen = false;
-    new MutationObserver(() => (seen.disabledSeen ||= button.hasAttribute('disabled') || (button as HTMLButtonElement).disabled)).observe(button, {
+    new MutationObserver(
+      () => (seen.disabledSeen ||= button.hasAttribute('disabled') || (button as HTMLButtonElement).disabled),
+    ).observe(button, {
       attributes: true,
     });
   }, screen);
@@ -112,7 +145,9 @@ function watchDisabled(app: AppDriver, screen: string): Promise<void> {
 
 const FOOTER_BUTTON = (screen: string) => `ion-nav > [data-screen="${screen}"] ion-footer ion-button`;
 
-test('sanctioned posts: the saved posts shown, new ones typed, answers and staff total stored in one write, then the attendance step', async ({ app }) => {
+test('sanctioned posts: the saved posts shown, new ones typed, answers and staff total stored in one write, then the attendance step', async ({
+  app,
+}) => {
   await signIn(app, [seededVisit()]);
   await app.page.evaluate((idroster) => window.__kavlo.push('SanctionedPostPage', { idroster, index: 3 }), IDROSTER);
   await app.expectScreen('SanctionedPostPage');
@@ -136,18 +171,27 @@ test('sanctioned posts: the saved posts shown, new ones typed, answers and staff
 
   await watchDisabled(app, screen);
   const statements = await doubleTap(app, FOOTER_BUTTON(screen));
-  expect(statements.filter((statement) => statement.startsWith('UPDATE roster'))).toEqual(['UPDATE roster SET filled = ?, totalstaff = ? WHERE idroster = ?']);
+  expect(statements.filter((statement) => statement.startsWith('UPDATE roster'))).toEqual([
+    'UPDATE roster SET filled = ?, totalstaff = ? WHERE idroster = ?',
+  ]);
   await app.expectScreen('AttendancePage');
   expect(await app.page.evaluate(() => (window as unknown as { disabledSeen: boolean }).disabledSeen)).toBe(true);
   expect(await stack(app)).toEqual(['HomePage', 'SanctionedPostPage', 'AttendancePage']);
   expect(await activeScreen(app)).toEqual({ screen: 'AttendancePage', params: { idroster: IDROSTER, index: 3 } });
   expect(await stored(app)).toEqual([
-    JSON.stringify([EARLIER, countAnswer('1601', '9'), postsAnswer('1301', '5', '2', 3), postsAnswer('1302', '6', '4', 2)]),
+    JSON.stringify([
+      EARLIER,
+      countAnswer('1601', '9'),
+      postsAnswer('1301', '5', '2', 3),
+      postsAnswer('1302', '6', '4', 2),
+    ]),
     '6',
   ]);
 });
 
-test('spot check: the counts saved in place, a second save replacing the first; an empty count writes nothing', async ({ app }) => {
+test('spot check: the counts saved in place, a second save replacing the first; an empty count writes nothing', async ({
+  app,
+}) => {
   await signIn(app, [seededVisit()]);
   await app.page.evaluate((idroster) => window.__kavlo.push('InfosectionPage', { idroster }), IDROSTER);
   const screen = 'InfosectionPage';
@@ -162,23 +206,33 @@ test('spot check: the counts saved in place, a second save replacing the first; 
   await expect.poll(() => values(app, screen, 'list-input', 'Birth register')).toEqual(['12']);
   await footerButton(app, screen, 'Save & Next').click();
   const kept = [EARLIER, postsAnswer('1301', '5', '3', 2)];
-  await expect.poll(() => stored(app)).toEqual([JSON.stringify([...kept, countAnswer('1601', '9'), countAnswer('1602', '12')]), null]);
+  await expect
+    .poll(() => stored(app))
+    .toEqual([JSON.stringify([...kept, countAnswer('1601', '9'), countAnswer('1602', '12')]), null]);
 
   await typeInto(app, screen, 'list-input', 'OPD register', 0, ['Backspace', '-', '1']);
   await footerButton(app, screen, 'Save & Next').click();
-  await expect.poll(() => stored(app)).toEqual([JSON.stringify([...kept, countAnswer('1601', '-1'), countAnswer('1602', '12')]), null]);
+  await expect
+    .poll(() => stored(app))
+    .toEqual([JSON.stringify([...kept, countAnswer('1601', '-1'), countAnswer('1602', '12')]), null]);
   await expect(footerButton(app, screen, 'Save & Next')).toBeEnabled();
   expect(await stack(app)).toEqual(['HomePage', screen]);
 });
 
-test('DHIS info: its headings, then the spot check without a visit, which shows no questions and writes nothing', async ({ app }) => {
+test('DHIS info: its headings, then the spot check without a visit, which shows no questions and writes nothing', async ({
+  app,
+}) => {
   await signIn(app, [seededVisit()]);
   const before = await visitRow(app, IDROSTER);
   await app.page.evaluate(() => window.__kavlo.push('InfosectionBPage'));
   await app.expectScreen('InfosectionBPage');
   const screen = app.screen('InfosectionBPage');
   await expect(screen.locator('ion-title')).toHaveText('DHIS Info');
-  await expect(screen.locator('column-headings ion-col')).toHaveText(['Items', 'From Register(Previous Month)', 'From Monthly Report']);
+  await expect(screen.locator('column-headings ion-col')).toHaveText([
+    'Items',
+    'From Register(Previous Month)',
+    'From Monthly Report',
+  ]);
   await expect(screen.locator('ion-content')).toHaveText('');
 
   // Opening the spot check reads no visit.
@@ -187,7 +241,10 @@ test('DHIS info: its headings, then the spot check without a visit, which shows 
   expect(opening).toEqual([]);
   expect(await stack(app)).toEqual(['HomePage', 'InfosectionBPage', 'InfosectionPage']);
   expect(await activeScreen(app)).toEqual({ screen: 'InfosectionPage', params: {} });
-  await expect(app.screen('InfosectionPage').locator('column-headings ion-col')).toHaveText(['Items', 'Previous Month Count']);
+  await expect(app.screen('InfosectionPage').locator('column-headings ion-col')).toHaveText([
+    'Items',
+    'Previous Month Count',
+  ]);
   await expect(app.screen('InfosectionPage').locator('list-input')).toHaveCount(0);
 
   expect(await doubleTap(app, FOOTER_BUTTON('InfosectionPage'))).toEqual([]);
@@ -205,8 +262,12 @@ test('equipment: the fixed list with its marks, then the attendance step without
     items.map((item) => [
       item.querySelector('.equipment-name')?.textContent?.trim(),
       ...Array.from(item.querySelectorAll('.mark'), (mark) => {
-        const sign = mark.querySelector('ion-icon')?.getAttribute('name') ?? mark.querySelector('.mark-circle')?.textContent?.trim();
-        const highlighted = mark.classList.contains('ticked') && getComputedStyle(mark).color !== getComputedStyle(item.querySelector('.mark:not(.ticked)') ?? mark).color;
+        const sign =
+          mark.querySelector('ion-icon')?.getAttribute('name') ??
+          mark.querySelector('.mark-circle')?.textContent?.trim();
+        const highlighted =
+          mark.classList.contains('ticked') &&
+          getComputedStyle(mark).color !== getComputedStyle(item.querySelector('.mark:not(.ticked)') ?? mark).color;
         return `${mark.querySelector('.mark-label')?.textContent?.trim()} ${sign}${highlighted ? ' highlighted' : ''}`;
       }),
     ]),

@@ -32,7 +32,9 @@ export class AppDriver {
 
   /** The text of the next console line that holds `text`; asked for before the action that logs it. */
   logged(text: string): Promise<string> {
-    return this.page.waitForEvent('console', (message) => message.text().includes(text)).then((message) => message.text());
+    return this.page
+      .waitForEvent('console', (message) => message.text().includes(text))
+      .then((message) => message.text());
   }
 
   /** Gives what must not come the time it would take; see `NOTHING_FOLLOWS_MS`. */

@@ -30,10 +30,10 @@ async function signIn(app: AppDriver, officer: Officer = OFFICER, withPicture = 
   await app.expectScreen('LoginPage');
   await expect.poll(() => app.sql('SELECT imei1 FROM setting')).toEqual([{ imei1: '00001' }]);
   const path = withPicture
-    ? await app.page.evaluate(
-        ([name, base64]) => window.__kavlo.files.write(name, base64),
-        [OLD_NAME, OLD_PICTURE.toString('base64')] as const,
-      )
+    ? await app.page.evaluate(([name, base64]) => window.__kavlo.files.write(name, base64), [
+        OLD_NAME,
+        OLD_PICTURE.toString('base64'),
+      ] as const)
     : null;
   await app.sql(
     "INSERT INTO user (iduser, name, role_name, dname, is_complete, path, filename) VALUES (?, ?, ?, ?, '1', ?, ?)",
@@ -122,7 +122,9 @@ test.describe('the header', () => {
   });
 });
 
-test('an empty role and a missing district leave their places empty; no picture shows the placeholder', async ({ app }) => {
+test('an empty role and a missing district leave their places empty; no picture shows the placeholder', async ({
+  app,
+}) => {
   await signIn(app, { ...OFFICER, role_name: '', dname: null }, false);
   await expect(app.screen('HomePage').getByText('(: )', { exact: true })).toBeVisible();
   await expect.poll(() => pictureWidth(app, 'HomePage')).toBe(AVATAR_PLACEHOLDER_WIDTH);
@@ -144,7 +146,9 @@ test('the menu has six tiles in three rows of two, labelled in capitals, each op
   for (const [label, icon, screen] of TILES) {
     const tile = home.getByRole('button', { name: label, exact: true });
     await expect(tile.locator('.tile-label')).toHaveCSS('text-transform', 'uppercase');
-    expect(await tile.locator('ion-icon').evaluate((element) => (element as HTMLElement & { name: string }).name)).toBe(icon);
+    expect(await tile.locator('ion-icon').evaluate((element) => (element as HTMLElement & { name: string }).name)).toBe(
+      icon,
+    );
     tops.push((await tile.boundingBox())!.y);
 
     await tile.click();
@@ -153,7 +157,10 @@ test('the menu has six tiles in three rows of two, labelled in capitals, each op
     await app.expectScreen('HomePage');
   }
   expect(new Set(tops).size, 'rows').toBe(3);
-  expect(tops.filter((top) => top === tops[0]), 'tiles per row').toHaveLength(2);
+  expect(
+    tops.filter((top) => top === tops[0]),
+    'tiles per row',
+  ).toHaveLength(2);
 });
 
 test.describe('the profile screen', () => {
@@ -163,7 +170,9 @@ test.describe('the profile screen', () => {
     await app.expectScreen('SettingPage');
   });
 
-  test('shows its title, the picture, the name, the heading in capitals and the version at the lower right', async ({ app }) => {
+  test('shows its title, the picture, the name, the heading in capitals and the version at the lower right', async ({
+    app,
+  }) => {
     const setting = app.screen('SettingPage');
     await expect(setting.locator('ion-title')).toHaveText('Profile');
     await expect(setting.getByRole('heading', { name: OFFICER.name })).toBeVisible();
@@ -195,7 +204,10 @@ test.describe('the profile screen', () => {
 });
 
 test.describe('the picture change', () => {
-  test('from the home menu: uploads the picked picture, stores it, shows it on both screens and removes the old file', async ({ app, standin }) => {
+  test('from the home menu: uploads the picked picture, stores it, shows it on both screens and removes the old file', async ({
+    app,
+    standin,
+  }) => {
     await signIn(app);
     const picture = png(5, 4);
 
@@ -219,7 +231,10 @@ test.describe('the picture change', () => {
     await expect.poll(() => pictureWidth(app, 'SettingPage')).toBe(5);
   });
 
-  test('from the profile screen: the home menu shows the new picture on going back, without a reload', async ({ app, standin }) => {
+  test('from the profile screen: the home menu shows the new picture on going back, without a reload', async ({
+    app,
+    standin,
+  }) => {
     await signIn(app);
     await app.screen('HomePage').getByRole('button', { name: 'Profile', exact: true }).click();
     await app.expectScreen('SettingPage');
@@ -285,7 +300,9 @@ test.describe('the picture change', () => {
   test('a failed store keeps the old picture and its file, and a later change succeeds', async ({ app, standin }) => {
     await signIn(app);
     // Temporary, so it lasts only until the test drops it or the page reloads.
-    await app.sql("CREATE TEMP TRIGGER fail_user_update BEFORE UPDATE ON user BEGIN SELECT RAISE(ABORT, 'store fails'); END");
+    await app.sql(
+      "CREATE TEMP TRIGGER fail_user_update BEFORE UPDATE ON user BEGIN SELECT RAISE(ABORT, 'store fails'); END",
+    );
 
     await pickPicture(app, 'HomePage', png(5, 4));
     await expectChangeUndone(app, standin);

@@ -24,7 +24,11 @@ async function signIn(app: AppDriver): Promise<void> {
 async function pressDownload(app: AppDriver): Promise<void> {
   await app.screen('HomePage').getByRole('button', { name: 'Roster', exact: true }).click();
   await app.expectScreen('RosterPage');
-  await app.screen('RosterPage').locator('ion-footer').getByRole('button', { name: 'Download Roster', exact: true }).click();
+  await app
+    .screen('RosterPage')
+    .locator('ion-footer')
+    .getByRole('button', { name: 'Download Roster', exact: true })
+    .click();
 }
 
 async function storedVisits(app: AppDriver): Promise<number> {
@@ -45,8 +49,12 @@ test('a reload in the middle of a 300-visit merge, then a new download: every vi
   expect(await storedVisits(app)).toBeLessThan(VISITS);
 
   await pressDownload(app);
-  await expect(app.screen('RosterPage').locator('visit-card')).toHaveCount(TODAY_VISITS, { timeout: DOWNLOAD_LIMIT_MS });
+  await expect(app.screen('RosterPage').locator('visit-card')).toHaveCount(TODAY_VISITS, {
+    timeout: DOWNLOAD_LIMIT_MS,
+  });
   await expect(app.page.locator('ion-loading')).toHaveCount(0);
-  expect(await app.sql('SELECT idroster, COUNT(*) AS copies FROM roster GROUP BY idroster HAVING copies > 1')).toEqual([]);
+  expect(await app.sql('SELECT idroster, COUNT(*) AS copies FROM roster GROUP BY idroster HAVING copies > 1')).toEqual(
+    [],
+  );
   expect(await storedVisits(app)).toBe(VISITS);
 });

@@ -64,7 +64,10 @@ async function expectNoMessages(login: ReturnType<typeof loginScreen>): Promise<
 }
 
 test.describe('the form', () => {
-  test('shows no message before the first tap; empty fields then show both messages and send nothing', async ({ app, standin }) => {
+  test('shows no message before the first tap; empty fields then show both messages and send nothing', async ({
+    app,
+    standin,
+  }) => {
     const login = await startOnLogin(app);
     await expectNoMessages(login);
 
@@ -77,7 +80,10 @@ test.describe('the form', () => {
     expect(loginCalls(standin)).toEqual([]);
   });
 
-  test('a malformed e-mail shows its message only and sends nothing; fixing it hides the message', async ({ app, standin }) => {
+  test('a malformed e-mail shows its message only and sends nothing; fixing it hides the message', async ({
+    app,
+    standin,
+  }) => {
     const login = await startOnLogin(app);
     await login.email.fill('officer.kavlo.example');
     await login.password.fill('Field2026');
@@ -90,7 +96,10 @@ test.describe('the form', () => {
     expect(loginCalls(standin)).toEqual([]);
   });
 
-  test('one tap sends one sign-in with imei, email and password in that order; more submits meanwhile send nothing', async ({ app, standin }) => {
+  test('one tap sends one sign-in with imei, email and password in that order; more submits meanwhile send nothing', async ({
+    app,
+    standin,
+  }) => {
     standin.script({ path: '/login', delayMs: 1500, status: 404, body: { message: REFUSAL } });
     const login = await startOnLogin(app);
     await login.email.fill(COMPLETE.email);
@@ -175,7 +184,10 @@ for (const [what, rule] of [
   ['dropped', { drop: true }],
   ['answered with 500', { status: 500 }],
 ] as const) {
-  test(`a connection check that is ${what} shows the offline notice and leaves the screen as it was`, async ({ app, standin }) => {
+  test(`a connection check that is ${what} shows the offline notice and leaves the screen as it was`, async ({
+    app,
+    standin,
+  }) => {
     const login = await startOnLogin(app);
     await login.email.fill(COMPLETE.email);
     await login.password.fill(COMPLETE.password);
@@ -238,7 +250,10 @@ test.describe('a sign-in answer without a usable officer', () => {
 });
 
 test.describe('a successful sign-in', () => {
-  test('of an officer with a complete profile stores the officer, the picture and the categories, and opens HomePage for good', async ({ app, standin }) => {
+  test('of an officer with a complete profile stores the officer, the picture and the categories, and opens HomePage for good', async ({
+    app,
+    standin,
+  }) => {
     const { user } = await officer(COMPLETE.email);
     const picture = await readFile(`standin/fixtures/pictures/${user['avatar']}`);
     const categories = JSON.stringify(JSON.parse(await readFile('standin/fixtures/feedback-categories.json', 'utf8')));
@@ -271,12 +286,11 @@ test.describe('a successful sign-in', () => {
       ]),
     );
     expect(await fileList(app)).toContain(filename);
-    const stored = await app.page.evaluate(
-      (path) => window.__kavlo.files.read(path),
-      DATA_URL + filename,
-    );
+    const stored = await app.page.evaluate((path) => window.__kavlo.files.read(path), DATA_URL + filename);
     expect(stored).toBe(picture.toString('base64'));
-    expect(await app.sql('SELECT * FROM setting')).toEqual([{ imei1: '00001', iduser: '13', feedBackList: categories }]);
+    expect(await app.sql('SELECT * FROM setting')).toEqual([
+      { imei1: '00001', iduser: '13', feedBackList: categories },
+    ]);
     const download = standin.requests().find((request) => request.path === `/vesk/${user['avatar']}`);
     expect(download?.headers).not.toHaveProperty('x-api-key');
 
@@ -284,21 +298,27 @@ test.describe('a successful sign-in', () => {
     const home = app.screen('HomePage');
     const today = await app.page.evaluate(() => {
       const now = new Date();
-      return [now.getDate(), now.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('-') + `-${now.getFullYear()}`;
+      return (
+        [now.getDate(), now.getMonth() + 1].map((part) => String(part).padStart(2, '0')).join('-') +
+        `-${now.getFullYear()}`
+      );
     });
     await expect(home.getByRole('heading', { name: String(user['name']) })).toBeVisible();
     await expect(home.getByText(`(${user['role_name']}: ${user['dname']})`, { exact: true })).toBeVisible();
     await expect(home.getByText(today, { exact: true })).toBeVisible();
     const shownPicture = home.getByRole('img', { name: 'Profile picture' });
-    await expect.poll(() => shownPicture.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0))).toBe(
-      picture.readUInt32BE(16),
-    );
+    await expect
+      .poll(() => shownPicture.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)))
+      .toBe(picture.readUInt32BE(16));
 
     await app.page.reload();
     await app.expectScreen('HomePage');
   });
 
-  test('of an officer with an incomplete profile opens UpdateinfoPage and stores no picture', async ({ app, standin }) => {
+  test('of an officer with an incomplete profile opens UpdateinfoPage and stores no picture', async ({
+    app,
+    standin,
+  }) => {
     await signIn(app, INCOMPLETE);
     await app.expectScreen('UpdateinfoPage');
 
@@ -316,7 +336,10 @@ test.describe('a successful sign-in', () => {
   ] as const) {
     test(`with is_complete ${JSON.stringify(isComplete) ?? 'absent'} opens ${screen}`, async ({ app, standin }) => {
       const { user } = await officer(COMPLETE.email);
-      standin.script({ path: '/login', body: { status: true, data: [{ ...user, avatar: '', is_complete: isComplete }] } });
+      standin.script({
+        path: '/login',
+        body: { status: true, data: [{ ...user, avatar: '', is_complete: isComplete }] },
+      });
       await signIn(app, COMPLETE);
       await app.expectScreen(screen);
     });
@@ -331,10 +354,15 @@ test.describe('a successful sign-in', () => {
     await login.submit.click();
     await app.expectScreen('HomePage');
 
-    expect(await app.sql('SELECT iduser, name, dob FROM user')).toEqual([{ iduser: '13', name: 'Amina Qureshi', dob: '1988-04-12' }]);
+    expect(await app.sql('SELECT iduser, name, dob FROM user')).toEqual([
+      { iduser: '13', name: 'Amina Qureshi', dob: '1988-04-12' },
+    ]);
   });
 
-  test('with no setting row adds the row with the device identity, so the next start opens HomePage', async ({ app, standin }) => {
+  test('with no setting row adds the row with the device identity, so the next start opens HomePage', async ({
+    app,
+    standin,
+  }) => {
     const login = await startOnLogin(app);
     await app.sql('DELETE FROM setting');
     await login.email.fill(COMPLETE.email);
@@ -342,17 +370,26 @@ test.describe('a successful sign-in', () => {
     await login.submit.click();
     await app.expectScreen('HomePage');
 
-    expect(loginCalls(standin).map((request) => request.body)).toEqual(['{"email":"officer@kavlo.example","password":"Field2026"}']);
+    expect(loginCalls(standin).map((request) => request.body)).toEqual([
+      '{"email":"officer@kavlo.example","password":"Field2026"}',
+    ]);
     expect(await app.sql('SELECT imei1, iduser FROM setting')).toEqual([{ imei1: '00001', iduser: '13' }]);
     await app.page.reload();
     await app.expectScreen('HomePage');
   });
 
-  test('whose category download fails stays on the sign-in screen, yet the next start opens HomePage', async ({ app, standin }) => {
+  test('whose category download fails stays on the sign-in screen, yet the next start opens HomePage', async ({
+    app,
+    standin,
+  }) => {
     standin.script({ path: '/feedbackCategory', status: 500 });
     const login = await signIn(app, COMPLETE);
 
-    await expect.poll(() => standin.requests().some((request) => request.path === '/feedbackCategory' && request.method === 'POST')).toBe(true);
+    await expect
+      .poll(() =>
+        standin.requests().some((request) => request.path === '/feedbackCategory' && request.method === 'POST'),
+      )
+      .toBe(true);
     await expect(login.submit).toBeEnabled();
     await app.expectScreen('LoginPage');
     await expectNoMessages(login);
@@ -386,7 +423,9 @@ test.describe('the shared look', () => {
       await app.open();
       await app.expectScreen('LoginPage');
       if (name === 'InfromationPage') {
-        await app.page.evaluate(() => window.__kavlo.setRoot('InfromationPage', { message: 'Try again later.', status: 2 }));
+        await app.page.evaluate(() =>
+          window.__kavlo.setRoot('InfromationPage', { message: 'Try again later.', status: 2 }),
+        );
       }
       await app.expectScreen(name);
       const screen = app.screen(name);
@@ -394,19 +433,25 @@ test.describe('the shared look', () => {
       const logo = screen.locator('img[src="assets/imgs/logo-img.png"]');
       await expect(logo).toBeVisible();
       await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
-      await expect(screen.getByRole('heading', { level: 1 })).toHaveText(/^\s*Department of\s*Health Services\s*Province\s*$/);
+      await expect(screen.getByRole('heading', { level: 1 })).toHaveText(
+        /^\s*Department of\s*Health Services\s*Province\s*$/,
+      );
       await expect(screen.getByRole('heading', { level: 1 }).locator('strong')).toHaveText('Health Services');
       await expect(screen.getByRole('heading', { level: 2 })).toHaveText('Field Monitoring System');
       await expect(screen.locator('ion-header, ion-toolbar')).toHaveCount(0);
 
-      const background = await screen.locator('ion-content').evaluate((content) => getComputedStyle(content).getPropertyValue('--background'));
+      const background = await screen
+        .locator('ion-content')
+        .evaluate((content) => getComputedStyle(content).getPropertyValue('--background'));
       expect(background).toContain('/assets/imgs/login-bg.png');
       const served = await app.page.request.get('/assets/imgs/login-bg.png');
       expect(served.headers()['content-type']).toContain('image/png');
     });
   }
 
-  test('InfromationPage shows its message and Refresh opens LoginPage also with an officer signed in', async ({ app }) => {
+  test('InfromationPage shows its message and Refresh opens LoginPage also with an officer signed in', async ({
+    app,
+  }) => {
     await app.open();
     await app.expectScreen('LoginPage');
     await app.sql("UPDATE setting SET iduser = '13'");

@@ -53,10 +53,22 @@ function seededVisit() {
           ]),
         ],
       },
-      { idsection: '13', slug: 'staff_position', name: 'Posts and staff', indicator_info: [question('1301', '2', 'Dispenser', [])] },
+      {
+        idsection: '13',
+        slug: 'staff_position',
+        name: 'Posts and staff',
+        indicator_info: [question('1301', '2', 'Dispenser', [])],
+      },
     ]),
     filled: JSON.stringify([
-      { idindicator: '4101', idsection: '41', idgroup: '4', type: 3, idchecklist: '1', options: [{ idoption: '1', value: LAST_INSPECTION }] },
+      {
+        idindicator: '4101',
+        idsection: '41',
+        idgroup: '4',
+        type: 3,
+        idchecklist: '1',
+        options: [{ idoption: '1', value: LAST_INSPECTION }],
+      },
     ]),
   };
 }
@@ -88,7 +100,9 @@ function textLines(locator: Locator): Promise<number> {
 
 /** The text is shown whole: nothing is clipped or cut off with "…". */
 async function expectWhole(locator: Locator): Promise<void> {
-  const sizes = await locator.evaluateAll((elements) => elements.map((element) => [element.scrollWidth, element.clientWidth, element.scrollHeight, element.clientHeight]));
+  const sizes = await locator.evaluateAll((elements) =>
+    elements.map((element) => [element.scrollWidth, element.clientWidth, element.scrollHeight, element.clientHeight]),
+  );
   expect(sizes.length).toBeGreaterThan(0);
   for (const [scrollWidth, clientWidth, scrollHeight, clientHeight] of sizes) {
     expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
@@ -120,7 +134,11 @@ async function expectPickerCard(app: AppDriver, picker: Locator): Promise<void> 
   await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
   // The backdrop fades in with the card.
   await expect
-    .poll(() => picker.evaluate((element) => Number(getComputedStyle(element.shadowRoot!.querySelector('ion-backdrop')!).opacity)))
+    .poll(() =>
+      picker.evaluate((element) =>
+        Number(getComputedStyle(element.shadowRoot!.querySelector('ion-backdrop')!).opacity),
+      ),
+    )
     .toBeGreaterThan(0.2);
   const shown = await picker.evaluate((element) => {
     const wrapper = element.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
@@ -134,13 +152,19 @@ async function expectPickerCard(app: AppDriver, picker: Locator): Promise<void> 
   for (const calendar of await boxes(picker.locator('ion-datetime'))) expectInside(calendar, shown.card);
 }
 
-test('at 360 px every control stays in its row, named texts show whole, pickers open as cards and forms line up', async ({ app, standin }) => {
+test('at 360 px every control stays in its row, named texts show whole, pickers open as cards and forms line up', async ({
+  app,
+  standin,
+}) => {
   test.setTimeout(90_000);
   const warnings: string[] = [];
   app.page.on('console', (message) => {
     if (message.text().includes('[Ionic Warning]')) warnings.push(message.text());
   });
-  standin.script({ path: '/feedbackCategory', body: { status: true, data: [{ idfeedbackcategory: '1', name: 'Complaint' }] } });
+  standin.script({
+    path: '/feedbackCategory',
+    body: { status: true, data: [{ idfeedbackcategory: '1', name: 'Complaint' }] },
+  });
 
   // Sign-in, before anyone is signed in.
   await app.open();
@@ -150,7 +174,9 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
   await expectFormLinedUp(app.screen('LoginPage').locator('form'));
 
   await signIn(app, [seededVisit()]);
-  await app.sql('UPDATE setting SET feedBackList = ?', [JSON.stringify([{ idfeedbackcategory: '1', name: 'Complaint' }])]);
+  await app.sql('UPDATE setting SET feedBackList = ?', [
+    JSON.stringify([{ idfeedbackcategory: '1', name: 'Complaint' }]),
+  ]);
 
   // The section: the date on one line, the two counts side by side, tick boxes of a touch target each.
   await pushScreen(app, 'GenericPage', { idroster: IDROSTER, index: 0, idsection: '41' });
@@ -185,7 +211,8 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
   const labels = app.screen('AttendancePage').locator('ion-segment-button ion-label');
   await expect(labels).toHaveText(['Absent Staff list', 'Register Screenshots'], { ignoreCase: true });
   await expectWhole(labels);
-  for (const [index, label] of (await boxes(labels)).entries()) expectInside(label, await box(app.screen('AttendancePage').locator('ion-segment-button').nth(index)));
+  for (const [index, label] of (await boxes(labels)).entries())
+    expectInside(label, await box(app.screen('AttendancePage').locator('ion-segment-button').nth(index)));
 
   const forms: [screen: string, form: string][] = [
     ['AttendancePage', 'AddAttendancePage'],
@@ -224,7 +251,8 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
   for (const [screen, params, submit] of accountForms) {
     await pushScreen(app, screen, params);
     await app.expectScreen(screen);
-    if (screen === 'EditpofilePage' || screen === 'UpdateinfoPage') await app.screen(screen).locator('ion-input input').first().fill('');
+    if (screen === 'EditpofilePage' || screen === 'UpdateinfoPage')
+      await app.screen(screen).locator('ion-input input').first().fill('');
     if (submit !== null) {
       await app.screen(screen).getByRole('button', { name: submit, exact: true }).click();
       await expect(app.screen(screen).locator('.form-message, .form-field-invalid').first()).toBeVisible();

@@ -7,7 +7,13 @@ import { OFFICER, signIn, storedFiles, type Photo } from './visit-support';
 const SCREEN = 'PhotoListHost';
 const DATA_URL = 'file:///DATA/';
 const VISIBLE_PHOTO: Photo = { filename: '1700000000001.png', bytes: png(6, 4) };
-const UPLOAD: PhotoListHostParams = { idroster: '101', column: 'verificationdata', loads: 'once', empty: 'upload', camera: 'while-photos' };
+const UPLOAD: PhotoListHostParams = {
+  idroster: '101',
+  column: 'verificationdata',
+  loads: 'once',
+  empty: 'upload',
+  camera: 'while-photos',
+};
 
 const entry = (filename: string) => ({ path: DATA_URL + filename, filename });
 
@@ -42,7 +48,9 @@ function deleteDialog(app: AppDriver) {
 }
 
 test.describe('the photo list', () => {
-  test('adds photos from the upload picture and the camera button, stores each at once, and shows one full screen', async ({ app }) => {
+  test('adds photos from the upload picture and the camera button, stores each at once, and shows one full screen', async ({
+    app,
+  }) => {
     await openList(app, '');
     const screen = app.screen(SCREEN);
     await expect(screen.getByRole('heading', { name: 'Tap to upload' })).toBeVisible();
@@ -71,7 +79,9 @@ test.describe('the photo list', () => {
     await app.expectScreen(SCREEN);
   });
 
-  test('deletes after "ok" only: the file, then the entry; the last one stores "" and brings back the upload picture', async ({ app }) => {
+  test('deletes after "ok" only: the file, then the entry; the last one stores "" and brings back the upload picture', async ({
+    app,
+  }) => {
     await openList(app, JSON.stringify([entry(VISIBLE_PHOTO.filename)]), [VISIBLE_PHOTO]);
     const screen = app.screen(SCREEN);
     await screen.getByRole('button', { name: 'Delete photo' }).click();
@@ -99,7 +109,9 @@ test.describe('the photo list', () => {
     await expect.poll(() => stored(app)).toBe(JSON.stringify([entry(VISIBLE_PHOTO.filename)]));
   });
 
-  test('a column that is not a photo list is left as it is: no sheet opens, and "Save & Next" goes on without storing', async ({ app }) => {
+  test('a column that is not a photo list is left as it is: no sheet opens, and "Save & Next" goes on without storing', async ({
+    app,
+  }) => {
     await openList(app, '{"broken');
     const screen = app.screen(SCREEN);
     await screen.getByRole('button', { name: 'Tap to upload' }).click();

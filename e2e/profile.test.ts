@@ -45,7 +45,11 @@ async function firstLogin(app: AppDriver): Promise<ReturnType<typeof profileForm
 }
 
 /** Opens the date picker, picks a day of the month it opens on and confirms. */
-async function pickDay(app: AppDriver, form: ReturnType<typeof profileForm>, { year, month, day }: Record<string, number>): Promise<void> {
+async function pickDay(
+  app: AppDriver,
+  form: ReturnType<typeof profileForm>,
+  { year, month, day }: Record<string, number>,
+): Promise<void> {
   await form.dob.click();
   const picker = app.page.locator('ion-modal.profile-picker ion-datetime');
   await expect(picker).toBeVisible();
@@ -58,7 +62,10 @@ test.describe('the first login', () => {
   // Five hours behind UTC, late in the evening: the UTC date is already the next day.
   test.use({ timezoneId: 'Etc/GMT+5' });
 
-  test('completes the profile: the exact body, the record stored, HomePage the root for good', async ({ app, standin }) => {
+  test('completes the profile: the exact body, the record stored, HomePage the root for good', async ({
+    app,
+    standin,
+  }) => {
     await app.page.clock.install({ time: new Date('2026-03-05T04:30:00Z') });
     const form = await firstLogin(app);
     const screen = app.screen('UpdateinfoPage');
@@ -95,7 +102,10 @@ test.describe('the first login', () => {
     await app.expectScreen('HomePage');
   });
 
-  test('shows the messages of the invalid fields only after "Save" and sends nothing until they pass', async ({ app, standin }) => {
+  test('shows the messages of the invalid fields only after "Save" and sends nothing until they pass', async ({
+    app,
+    standin,
+  }) => {
     const form = await firstLogin(app);
     await form.name.fill('');
     for (const text of MESSAGES) await expect(form.message(text)).toHaveCount(0);
@@ -126,7 +136,10 @@ test.describe('the first login', () => {
     ]);
   });
 
-  test('a failed save keeps the screen and the values, stores nothing, and can be sent again', async ({ app, standin }) => {
+  test('a failed save keeps the screen and the values, stores nothing, and can be sent again', async ({
+    app,
+    standin,
+  }) => {
     const form = await firstLogin(app);
     await form.cnic.pressSequentially('1234512345671');
     await form.contact.fill('0300-7654321');
@@ -176,7 +189,10 @@ test.describe('the profile edit', () => {
   });
 
   for (const close of ['ok', 'the back button'] as const) {
-    test(`after the notification is closed with ${close}, the new name shows on the profile screen and the home menu`, async ({ app, standin }) => {
+    test(`after the notification is closed with ${close}, the new name shows on the profile screen and the home menu`, async ({
+      app,
+      standin,
+    }) => {
       const form = profileForm(app, 'EditpofilePage');
       await expect(app.screen('EditpofilePage').locator('ion-title')).toHaveText('Edit Profile');
       await expect(form.name).toHaveValue(OFFICER.name);

@@ -25,16 +25,37 @@ const SECTION = {
   slug: 'stores',
   name: 'Stores',
   indicator_info: [
-    indicator('6101', 'Is the store room locked?', '1', [option('1', 'Yes', '1'), option('2', 'No', '0')], { enable: '1' }),
+    indicator('6101', 'Is the store room locked?', '1', [option('1', 'Yes', '1'), option('2', 'No', '0')], {
+      enable: '1',
+    }),
     indicator('6102', 'Who keeps the key?', '9', [option('11', '')], { idparent: '6101' }),
-    indicator('6103', 'Contraceptive stock', '4', [option('21', 'Total'), option('22', 'Issued'), option('23', 'Expired')]),
-    indicator('6104', 'Cold chain stock', '4', [option('31', 'Total'), option('32', 'Issued'), option('33', 'Expired')]),
+    indicator('6103', 'Contraceptive stock', '4', [
+      option('21', 'Total'),
+      option('22', 'Issued'),
+      option('23', 'Expired'),
+    ]),
+    indicator('6104', 'Cold chain stock', '4', [
+      option('31', 'Total'),
+      option('32', 'Issued'),
+      option('33', 'Expired'),
+    ]),
   ],
 };
 
 /** The cold-chain question starts unlocked: its saved total is 5. */
 const SAVED = [
-  { idindicator: '6104', idsection: '61', idgroup: '4', type: 1, idchecklist: '1', options: [{ idoption: '31', value: '5' }, { idoption: '32', value: '2' }, { idoption: '33', value: '1' }] },
+  {
+    idindicator: '6104',
+    idsection: '61',
+    idgroup: '4',
+    type: 1,
+    idchecklist: '1',
+    options: [
+      { idoption: '31', value: '5' },
+      { idoption: '32', value: '2' },
+      { idoption: '33', value: '1' },
+    ],
+  },
 ];
 
 async function openSection(app: AppDriver): Promise<void> {
@@ -50,7 +71,10 @@ async function openSection(app: AppDriver): Promise<void> {
       filled: JSON.stringify(SAVED),
     },
   ]);
-  await app.page.evaluate((idroster) => window.__kavlo.push('GenericPage', { idroster, index: 0, idsection: '61' }), IDROSTER);
+  await app.page.evaluate(
+    (idroster) => window.__kavlo.push('GenericPage', { idroster, index: 0, idsection: '61' }),
+    IDROSTER,
+  );
   await app.expectScreen('GenericPage');
 }
 
@@ -113,7 +137,11 @@ test('a choice made with the arrow keys is the one shown, saved and shown again 
   await typeInto(app, 'Contraceptive stock', 0, '3');
   await footerButton(app, 'GenericPage', 'Save & Next').click();
   await app.expectScreen('UploadfilePage');
-  const filled = JSON.parse((await visitRow(app, IDROSTER))!['filled']!) as { idindicator: string; idoption?: string; value?: string }[];
+  const filled = JSON.parse((await visitRow(app, IDROSTER))!['filled']!) as {
+    idindicator: string;
+    idoption?: string;
+    value?: string;
+  }[];
   expect(filled.map(({ idindicator }) => idindicator)).toEqual(['6101', '6103', '6104']);
   expect(filled[0]).toMatchObject({ idoption: '2', value: '0' });
 
@@ -124,7 +152,9 @@ test('a choice made with the arrow keys is the one shown, saved and shown again 
   await expect(dependant).toBeHidden();
 });
 
-test('the parts of a total leave the focus order while locked and come back once unlocked, whichever lock came first', async ({ app }) => {
+test('the parts of a total leave the focus order while locked and come back once unlocked, whichever lock came first', async ({
+  app,
+}) => {
   await openSection(app);
   // Starts locked: the total is the untouched 0.
   await expectTab(app, 'Contraceptive stock', 'past the parts');
@@ -138,7 +168,13 @@ test('the parts of a total leave the focus order while locked and come back once
   // Starts unlocked: the saved total is 5; emptying it locks the parts at 0.
   await expectTab(app, 'Cold chain stock', 'first part');
   await clearTotal(app, 'Cold chain stock');
-  await expect.poll(() => entries(app, 'Cold chain stock').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value))).toEqual(['', '0', '0']);
+  await expect
+    .poll(() =>
+      entries(app, 'Cold chain stock').evaluateAll((inputs) =>
+        inputs.map((input) => (input as HTMLInputElement).value),
+      ),
+    )
+    .toEqual(['', '0', '0']);
   await expectTab(app, 'Cold chain stock', 'past the parts');
   await entries(app, 'Cold chain stock').nth(1).click({ force: true });
   await app.page.keyboard.type('7');

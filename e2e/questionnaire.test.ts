@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import type { StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './png';
-import { activeScreen, chooseStatus, closingButton, confirmation, FINALIZE_TEXT, firstPhoto, remarksSave, visitRow } from './visit-steps-support';
+import {
+  activeScreen,
+  chooseStatus,
+  closingButton,
+  confirmation,
+  FINALIZE_TEXT,
+  firstPhoto,
+  remarksSave,
+  visitRow,
+} from './visit-steps-support';
 import { allowPosition, calls, day, downloadRoster, openList, plan, signIn } from './visit-support';
 
 test.use({ timezoneId: 'UTC' });
@@ -18,12 +27,15 @@ interface PlanItem {
 /** The questionnaire plan of the stand-in's fixtures, with its dates filled in for today. */
 function questionnairePlan(): PlanItem[] {
   const text = readFileSync(new URL('../standin/fixtures/plans/questionnaire.json', import.meta.url), 'utf8');
-  return JSON.parse(text.replaceAll('{{days+0:month}}', day(0).slice(0, 7)).replaceAll('{{days+0}}', day(0))) as PlanItem[];
+  return JSON.parse(
+    text.replaceAll('{{days+0:month}}', day(0).slice(0, 7)).replaceAll('{{days+0}}', day(0)),
+  ) as PlanItem[];
 }
 
 // The answers the officer ends with, in the key order and with the texts and numbers the widgets build.
 const head = (idindicator: string, idsection: string) => ({ idindicator, idsection, idgroup: '4' });
-const rows = (...entries: [string, string | number | boolean][]) => entries.map(([idoption, value]) => ({ idoption, value }));
+const rows = (...entries: [string, string | number | boolean][]) =>
+  entries.map(([idoption, value]) => ({ idoption, value }));
 const EARLIER = {
   idindicator: '3101',
   idsection: '31',
@@ -75,7 +87,9 @@ function entries(app: AppDriver, widget: string, name: string) {
 }
 
 async function expectValues(inputs: ReturnType<typeof entries>, shown: string[]): Promise<void> {
-  await expect.poll(() => inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value))).toEqual(shown);
+  await expect
+    .poll(() => inputs.evaluateAll((all) => all.map((input) => (input as HTMLInputElement).value)))
+    .toEqual(shown);
 }
 
 async function typeInto(app: AppDriver, widget: string, name: string, index: number, keys: string): Promise<void> {
@@ -104,7 +118,10 @@ async function backTo(app: AppDriver, shownTitle: string): Promise<void> {
 async function expectSectionA(app: AppDriver, textArea: string): Promise<void> {
   const screen = current(app);
   await expect(title(app)).toHaveText('Access <b>and</b> registers');
-  await expect(question(app, 'radio-input', 'ramp for wheelchairs').locator('ion-radio-group')).toHaveJSProperty('value', '1');
+  await expect(question(app, 'radio-input', 'ramp for wheelchairs').locator('ion-radio-group')).toHaveJSProperty(
+    'value',
+    '1',
+  );
   await expect(entries(app, 'list-Text', 'Where is the ramp?')).toHaveValue('Main gate');
   await expect(question(app, 'text-area', 'Condition of the ramp').locator('textarea')).toHaveValue(textArea);
   await expect(question(app, 'list-Text', 'Name of the register keeper')).toBeHidden();
@@ -166,7 +183,10 @@ test('an officer fills the sections of a visit whose plan carries answers, goes 
   await signIn(app);
   await app.page.evaluate(() => window.__kavlo.refreshRoster());
   expect((await stored(app)).filled).not.toBeNull();
-  await app.page.evaluate((idroster) => window.__kavlo.push('GenericPage', { idroster, index: 0, idsection: '41' }), IDROSTER);
+  await app.page.evaluate(
+    (idroster) => window.__kavlo.push('GenericPage', { idroster, index: 0, idsection: '41' }),
+    IDROSTER,
+  );
   await app.expectScreen(SCREEN);
 
   await fillSectionA(app);
@@ -184,8 +204,14 @@ test('an officer fills the sections of a visit whose plan carries answers, goes 
   await expect(question(app, 'filled-posts', 'Dispenser').locator('.computed')).toHaveText('0');
   await saveAndNext(app);
   await app.expectScreen('AttendancePage');
-  expect(await activeScreen(app)).toEqual({ screen: 'AttendancePage', params: { idroster: IDROSTER, index: 2, idsection: '13' } });
-  expect(await stored(app)).toEqual({ filled: JSON.stringify([EARLIER, ...SECTION_A, ...SECTION_B, ...STAFF]), totalstaff: '5' });
+  expect(await activeScreen(app)).toEqual({
+    screen: 'AttendancePage',
+    params: { idroster: IDROSTER, index: 2, idsection: '13' },
+  });
+  expect(await stored(app)).toEqual({
+    filled: JSON.stringify([EARLIER, ...SECTION_A, ...SECTION_B, ...STAFF]),
+    totalstaff: '5',
+  });
 
   // Back to A and forward again: each screen shows what was saved, and re-saving moves a section's answers last.
   await app.page.evaluate(() => window.__kavlo.back());
@@ -245,7 +271,12 @@ test('a visit opened "Open" goes through its generic sections, the posts and the
 
   await expect.poll(() => calls(standin.requests()).some(({ path }) => path === '/mobileSubmit')).toBe(true);
   const submit = calls(standin.requests()).find(({ path }) => path === '/mobileSubmit') as StandinRequest;
-  const [posted] = JSON.parse(submit.body) as { idroster: string; totalstaff: unknown; presentstaff: unknown; filled: unknown }[];
+  const [posted] = JSON.parse(submit.body) as {
+    idroster: string;
+    totalstaff: unknown;
+    presentstaff: unknown;
+    filled: unknown;
+  }[];
   expect(posted?.idroster).toBe(IDROSTER);
   // Without absent staff the present figure is the stored total, as text.
   expect([posted?.totalstaff, posted?.presentstaff]).toEqual(['5', '5']);
@@ -253,7 +284,9 @@ test('a visit opened "Open" goes through its generic sections, the posts and the
   expect((await visitRow(app, IDROSTER))?.['filled']).toBe(filled);
 });
 
-test('a section screen whose visit is not found shows no questions; "Save & Next" is free, and a tap fails with a log line', async ({ app }) => {
+test('a section screen whose visit is not found shows no questions; "Save & Next" is free, and a tap fails with a log line', async ({
+  app,
+}) => {
   const errors: string[] = [];
   app.page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
@@ -265,7 +298,9 @@ test('a section screen whose visit is not found shows no questions; "Save & Next
   const button = current(app).locator('ion-footer').getByRole('button', { name: 'Save & Next', exact: true });
   await expect(button).toBeEnabled();
   await button.click();
-  await expect.poll(() => errors.some((text) => text.startsWith('section save') && text.includes('idroster 9999 not found'))).toBe(true);
+  await expect
+    .poll(() => errors.some((text) => text.startsWith('section save') && text.includes('idroster 9999 not found')))
+    .toBe(true);
   await expect(button).toBeEnabled();
   await expect(current(app).locator('.question-slot')).toHaveCount(0);
   expect((await activeScreen(app)).screen).toBe(SCREEN);

@@ -54,7 +54,9 @@ export async function fillForm(app: AppDriver, form: string, fills: Fill[]): Pro
         // The calendar scrolls between months on its own while it settles, and a click by position can then land
         // on the same place of the next month: the day's own button is pressed instead.
         await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
-        await picker.locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`).dispatchEvent('click');
+        await picker
+          .locator(`button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${day}"]`)
+          .dispatchEvent('click');
         await expect(picker).toBeHidden();
         await expect(field.locator('.date-field-text')).toHaveText(fill.day.split('-').reverse().join('-'));
         break;
@@ -86,7 +88,12 @@ export function shownEntries(app: AppDriver, screen: string): Promise<string[][]
     .screen(screen)
     .locator('register-list ion-card')
     .evaluateAll((cards) =>
-      cards.map((card) => Array.from(card.querySelectorAll('.register-heading, .register-line'), (line) => line.textContent?.trim() ?? '')),
+      cards.map((card) =>
+        Array.from(
+          card.querySelectorAll('.register-heading, .register-line'),
+          (line) => line.textContent?.trim() ?? '',
+        ),
+      ),
     );
 }
 
@@ -94,7 +101,12 @@ export function cardButton(app: AppDriver, screen: string, index: number, name: 
   return app.screen(screen).locator('register-list ion-card').nth(index).getByRole('button', { name, exact: true });
 }
 
-export async function confirmDelete(app: AppDriver, screen: string, index: number, answer: 'ok' | 'cancel' = 'ok'): Promise<void> {
+export async function confirmDelete(
+  app: AppDriver,
+  screen: string,
+  index: number,
+  answer: 'ok' | 'cancel' = 'ok',
+): Promise<void> {
   await cardButton(app, screen, index, 'Delete').click();
   const dialog = app.page.locator('ion-alert.warning-popup', { hasText: 'Are you sure you want to delete this?' });
   await dialog.getByRole('button', { name: answer, exact: true }).click();

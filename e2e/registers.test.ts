@@ -29,7 +29,17 @@ import {
   storedPhotoNames,
   typeRemarks,
 } from './visit-steps-support';
-import { allowPosition, calls, downloadRoster, OFFICER, openList, paths, POSITION, signIn, storedFiles } from './visit-support';
+import {
+  allowPosition,
+  calls,
+  downloadRoster,
+  OFFICER,
+  openList,
+  paths,
+  POSITION,
+  signIn,
+  storedFiles,
+} from './visit-support';
 
 // Stamps are minutes of a fixed clock in a pinned zone, so that the stored texts can be compared whole.
 test.use({ timezoneId: 'UTC' });
@@ -45,8 +55,30 @@ const shown = (date: number) => `${String(date).padStart(2, '0')}-${MONTH.slice(
 
 /** The posts-and-staff answers as the section screen stores them: two posts, three staff in all. */
 const ANSWERS = [
-  { idindicator: 4101, idsection: 41, idgroup: 2, type: 1, idchecklist: 1, options: [{ idoption: 411, value: '2' }, { idoption: 412, value: '2' }, { idoption: 413, value: 0 }] },
-  { idindicator: 4102, idsection: 41, idgroup: 2, type: 1, idchecklist: 1, options: [{ idoption: 414, value: '1' }, { idoption: 415, value: '1' }, { idoption: 416, value: 0 }] },
+  {
+    idindicator: 4101,
+    idsection: 41,
+    idgroup: 2,
+    type: 1,
+    idchecklist: 1,
+    options: [
+      { idoption: 411, value: '2' },
+      { idoption: 412, value: '2' },
+      { idoption: 413, value: 0 },
+    ],
+  },
+  {
+    idindicator: 4102,
+    idsection: 41,
+    idgroup: 2,
+    type: 1,
+    idchecklist: 1,
+    options: [
+      { idoption: 414, value: '1' },
+      { idoption: 415, value: '1' },
+      { idoption: 416, value: 0 },
+    ],
+  },
 ];
 const TOTAL_STAFF = '3';
 
@@ -82,7 +114,14 @@ const ATTENDANCE: RegisterWalk = {
       { key: 'designation', kind: 'select', choice: 'Lady Health Visitor' },
       { key: 'idattendance', kind: 'select', choice: 'Official duty' },
     ],
-    entry: { name: 'Kamran Ali', cnic: '35202-1234567-1', designation: 'Lady Health Visitor', idattendance: 3, attendancedetail: '', address: '' },
+    entry: {
+      name: 'Kamran Ali',
+      cnic: '35202-1234567-1',
+      designation: 'Lady Health Visitor',
+      idattendance: 3,
+      attendancedetail: '',
+      address: '',
+    },
   },
   b: {
     fills: [
@@ -93,11 +132,25 @@ const ATTENDANCE: RegisterWalk = {
       { key: 'attendancedetail', kind: 'text', value: 'Sick leave' },
       { key: 'address', kind: 'text', value: 'Pattoki' },
     ],
-    entry: { name: 'Rashid Mehmood', cnic: '35201-7654321-9', designation: 'Medical Officer', idattendance: 1, attendancedetail: 'Sick leave', address: 'Pattoki' },
+    entry: {
+      name: 'Rashid Mehmood',
+      cnic: '35201-7654321-9',
+      designation: 'Medical Officer',
+      idattendance: 1,
+      attendancedetail: 'Sick leave',
+      address: 'Pattoki',
+    },
   },
   edited: {
     fills: [{ key: 'attendancedetail', kind: 'text', value: 'Workshop at DHQ' }],
-    entry: { name: 'Kamran Ali', cnic: '35202-1234567-1', designation: 'Lady Health Visitor', idattendance: 3, attendancedetail: 'Workshop at DHQ', address: '' },
+    entry: {
+      name: 'Kamran Ali',
+      cnic: '35202-1234567-1',
+      designation: 'Lady Health Visitor',
+      idattendance: 3,
+      attendancedetail: 'Workshop at DHQ',
+      address: '',
+    },
   },
   c: {
     fills: [
@@ -106,7 +159,14 @@ const ATTENDANCE: RegisterWalk = {
       { key: 'designation', kind: 'select', choice: 'Medical Officer' },
       { key: 'idattendance', kind: 'select', choice: 'Absent without leave' },
     ],
-    entry: { name: 'Nasreen Akhtar', cnic: '35202-5555555-5', designation: 'Medical Officer', idattendance: 2, attendancedetail: '', address: '' },
+    entry: {
+      name: 'Nasreen Akhtar',
+      cnic: '35202-5555555-5',
+      designation: 'Medical Officer',
+      idattendance: 2,
+      attendancedetail: '',
+      address: '',
+    },
   },
   card: (entry) => {
     const kinds: Record<number, string> = { 1: 'Leave', 2: 'Absent without leave', 3: 'Official duty' };
@@ -140,7 +200,13 @@ const ACTIVITIES: RegisterWalk[] = [
         { key: 'discipline', kind: 'text', value: 'Family planning counselling' },
         { key: 'date', kind: 'date', day: day(5) },
       ],
-      entry: { designation: 4101, discipline: 'Family planning counselling', institute: 'RTI Lahore', place: 'Lahore', date: day(5) },
+      entry: {
+        designation: 4101,
+        discipline: 'Family planning counselling',
+        institute: 'RTI Lahore',
+        place: 'Lahore',
+        date: day(5),
+      },
     },
     b: {
       fills: [
@@ -152,7 +218,13 @@ const ACTIVITIES: RegisterWalk[] = [
     },
     edited: {
       fills: [{ key: 'discipline', kind: 'text', value: 'Counselling refresher' }],
-      entry: { designation: 4101, discipline: 'Counselling refresher', institute: 'RTI Lahore', place: 'Lahore', date: day(5) },
+      entry: {
+        designation: 4101,
+        discipline: 'Counselling refresher',
+        institute: 'RTI Lahore',
+        place: 'Lahore',
+        date: day(5),
+      },
     },
     c: {
       fills: [
@@ -162,7 +234,11 @@ const ACTIVITIES: RegisterWalk[] = [
       ],
       entry: { designation: 4102, discipline: 'Record keeping', institute: '', place: '', date: day(20) },
     },
-    card: (entry) => [DESIGNATIONS[entry['designation'] as number]!, `Discipline: ${String(entry['discipline'])}`, dateLine(entry)],
+    card: (entry) => [
+      DESIGNATIONS[entry['designation'] as number]!,
+      `Discipline: ${String(entry['discipline'])}`,
+      dateLine(entry),
+    ],
   },
   {
     screen: 'PopulationEducationPage',
@@ -177,7 +253,13 @@ const ACTIVITIES: RegisterWalk[] = [
         { key: 'participants', kind: 'number', value: '45' },
         { key: 'feedback', kind: 'textarea', value: 'Asked for a second session' },
       ],
-      entry: { topic: 'Birth spacing', institute: 'Govt Girls High School', date: day(6), participants: 45, feedback: 'Asked for a second session' },
+      entry: {
+        topic: 'Birth spacing',
+        institute: 'Govt Girls High School',
+        date: day(6),
+        participants: 45,
+        feedback: 'Asked for a second session',
+      },
     },
     b: {
       fills: [
@@ -189,7 +271,13 @@ const ACTIVITIES: RegisterWalk[] = [
     },
     edited: {
       fills: [{ key: 'feedback', kind: 'textarea', value: 'Second session planned' }],
-      entry: { topic: 'Birth spacing', institute: 'Govt Girls High School', date: day(6), participants: 45, feedback: 'Second session planned' },
+      entry: {
+        topic: 'Birth spacing',
+        institute: 'Govt Girls High School',
+        date: day(6),
+        participants: 45,
+        feedback: 'Second session planned',
+      },
     },
     c: {
       fills: [
@@ -235,7 +323,11 @@ const ACTIVITIES: RegisterWalk[] = [
       ],
       entry: { idevent: 1, venue: 'Town hall', date: day(22), feedback: null },
     },
-    card: (entry) => [PROMOTION_EVENTS[entry['idevent'] as number]!, `Venue: ${String(entry['venue'])}`, dateLine(entry)],
+    card: (entry) => [
+      PROMOTION_EVENTS[entry['idevent'] as number]!,
+      `Venue: ${String(entry['venue'])}`,
+      dateLine(entry),
+    ],
   },
   {
     screen: 'MediaActivitiesPage',
@@ -288,7 +380,13 @@ class Clock {
   }
 }
 
-const stamped = (entry: Entry, addtime: string, addendtime: string, edittime: string | null = null, editendtime: string | null = null) => ({
+const stamped = (
+  entry: Entry,
+  addtime: string,
+  addendtime: string,
+  edittime: string | null = null,
+  editendtime: string | null = null,
+) => ({
   ...entry,
   addtime,
   edittime,
@@ -310,7 +408,12 @@ async function addEntry(app: AppDriver, clock: Clock, walk: RegisterWalk, step: 
 }
 
 /** Walks one register down to "" and back to one entry, which it answers. */
-async function walkRegister(app: AppDriver, clock: Clock, walk: RegisterWalk, afterEach: (count: number) => Promise<void>): Promise<Entry> {
+async function walkRegister(
+  app: AppDriver,
+  clock: Clock,
+  walk: RegisterWalk,
+  afterEach: (count: number) => Promise<void>,
+): Promise<Entry> {
   await app.expectScreen(walk.screen);
   await expect(app.screen(walk.screen).locator('ion-title')).toHaveText(walk.title);
   const a = await addEntry(app, clock, walk, walk.a);
@@ -343,7 +446,11 @@ async function walkRegister(app: AppDriver, clock: Clock, walk: RegisterWalk, af
 }
 
 async function totals(app: AppDriver): Promise<string[]> {
-  return app.screen('AttendancePage').locator('.staff-value').allTextContents().then((texts) => texts.map((text) => text.trim()));
+  return app
+    .screen('AttendancePage')
+    .locator('.staff-value')
+    .allTextContents()
+    .then((texts) => texts.map((text) => text.trim()));
 }
 
 /** Signs in, downloads the plan and stores the visit as checked in with its posts answered, all by SQL. */
@@ -353,12 +460,10 @@ async function seedVisit(app: AppDriver, clock: Clock): Promise<void> {
   await openList(app, 'Roster', 'RosterPage');
   await downloadRoster(app);
   await expect.poll(() => column(app, VISIT, 'rosterstatus')).toBe('0');
-  await app.sql("UPDATE roster SET rosterstatus = '1', reasonstatus = '0', dateofvisit = ?, totalstaff = ?, filled = ? WHERE idroster = ?", [
-    await clock.tick(),
-    TOTAL_STAFF,
-    JSON.stringify(ANSWERS),
-    VISIT,
-  ]);
+  await app.sql(
+    "UPDATE roster SET rosterstatus = '1', reasonstatus = '0', dateofvisit = ?, totalstaff = ?, filled = ? WHERE idroster = ?",
+    [await clock.tick(), TOTAL_STAFF, JSON.stringify(ANSWERS), VISIT],
+  );
 }
 
 type Road = 'Open' | 'Close for Services';
@@ -485,16 +590,27 @@ test.describe('the visit registers', () => {
     const clock = new Clock(app);
     const verification = png(5, 3);
     const started = await checkIn(app, clock, 'Open', verification);
-    expect(await activeScreen(app)).toEqual({ screen: 'GenericPage', params: { index: 0, idsection: 41, idroster: VISIT } });
+    expect(await activeScreen(app)).toEqual({
+      screen: 'GenericPage',
+      params: { index: 0, idsection: 41, idroster: VISIT },
+    });
     await fillPosts(app);
-    expect(await activeScreen(app)).toEqual({ screen: 'AttendancePage', params: { idroster: VISIT, index: 0, idsection: 41 } });
+    expect(await activeScreen(app)).toEqual({
+      screen: 'AttendancePage',
+      params: { idroster: VISIT, index: 0, idsection: 41 },
+    });
     await expect.poll(() => totals(app)).toEqual(['3', '3', '0']);
 
     // A save with nothing filled in outlines the four rows that need a value; the outline follows the values.
     await addButton(app, 'AttendancePage').click();
     await modal(app, 'AddAttendancePage').getByRole('button', { name: 'Save', exact: true }).click();
-    await expect.poll(() => outlinedRows(app, 'AddAttendancePage')).toEqual(['name', 'cnic', 'designation', 'idattendance']);
-    await fillForm(app, 'AddAttendancePage', [{ key: 'name', kind: 'text', value: 'X' }, { key: 'cnic', kind: 'cnic', value: '352021234567' }]);
+    await expect
+      .poll(() => outlinedRows(app, 'AddAttendancePage'))
+      .toEqual(['name', 'cnic', 'designation', 'idattendance']);
+    await fillForm(app, 'AddAttendancePage', [
+      { key: 'name', kind: 'text', value: 'X' },
+      { key: 'cnic', kind: 'cnic', value: '352021234567' },
+    ]);
     await expect(modal(app, 'AddAttendancePage').locator('[data-field="cnic"] input')).toHaveValue('35202-1234567');
     await expect.poll(() => outlinedRows(app, 'AddAttendancePage')).toEqual(['cnic', 'designation', 'idattendance']);
     await modal(app, 'AddAttendancePage').locator('modal-header').getByRole('button', { name: 'Back' }).click();
@@ -585,9 +701,15 @@ test.describe('the registers on other roads', () => {
     await allowPosition(context);
     const clock = new Clock(app);
     const started = await checkIn(app, clock, 'Close for Services');
-    expect(await activeScreen(app)).toEqual({ screen: 'GenericPage', params: { idroster: VISIT, index: 1, idsection: 41, isLocked: 1 } });
+    expect(await activeScreen(app)).toEqual({
+      screen: 'GenericPage',
+      params: { idroster: VISIT, index: 1, idsection: 41, isLocked: 1 },
+    });
     await fillPosts(app);
-    expect(await activeScreen(app)).toEqual({ screen: 'AttendancePage', params: { idroster: VISIT, index: 1, isLocked: 1, idsection: 41 } });
+    expect(await activeScreen(app)).toEqual({
+      screen: 'AttendancePage',
+      params: { idroster: VISIT, index: 1, isLocked: 1, idsection: 41 },
+    });
     const entry = await addEntry(app, clock, ATTENDANCE, ATTENDANCE.a);
     await expectStored(app, 'attendance', [entry]);
     await expect.poll(() => totals(app)).toEqual(['3', '2', '1']);
@@ -617,7 +739,9 @@ test.describe('the registers on other roads', () => {
     );
   });
 
-  test('an unreadable register is left as stored while the rest loads; a failed store is made good by "Save & Next"', async ({ app }) => {
+  test('an unreadable register is left as stored while the rest loads; a failed store is made good by "Save & Next"', async ({
+    app,
+  }) => {
     const clock = new Clock(app);
     await seedVisit(app, clock);
     const photo = { path: 'file:///DATA/1790000000001.png', filename: '1790000000001.png' };
@@ -641,7 +765,9 @@ test.describe('the registers on other roads', () => {
     expect(await column(app, VISIT, 'attendance')).toBe('[{"name":');
 
     // The store fails while the trigger stands: the entry stays on screen and "Save & Next" stays too.
-    await app.sql("CREATE TRIGGER fail_capacity BEFORE UPDATE OF capacity ON roster BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await app.sql(
+      "CREATE TRIGGER fail_capacity BEFORE UPDATE OF capacity ON roster BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     const added = await addEntry(app, clock, ACTIVITIES[0]!, ACTIVITIES[0]!.b);
     await expect.poll(() => shownEntries(app, 'CapacityPage')).toHaveLength(2);
     await nextButton(app, 'CapacityPage').click();
@@ -666,20 +792,44 @@ test.describe('the registers on other roads', () => {
     await expect
       .poll(() => shownEntries(app, 'AttendancePage'))
       .toEqual([
-        ['Kamran Ali', '35202-7654321-3', 'Designation: Medical Officer', 'Attendance: Leave', 'Att. Detail: Casual leave approved by the DHO'],
-        ['Shazia Parveen', '35401-1234765-8', 'Designation: Lady Health Visitor', 'Attendance: Official duty', 'Att. Detail:'],
+        [
+          'Kamran Ali',
+          '35202-7654321-3',
+          'Designation: Medical Officer',
+          'Attendance: Leave',
+          'Att. Detail: Casual leave approved by the DHO',
+        ],
+        [
+          'Shazia Parveen',
+          '35401-1234765-8',
+          'Designation: Lady Health Visitor',
+          'Attendance: Official duty',
+          'Att. Detail:',
+        ],
       ]);
     await app.screen('AttendancePage').locator('ion-segment-button', { hasText: 'Register Screenshots' }).click();
     await expect(app.screen('AttendancePage').getByRole('img', { name: 'Photo', exact: true })).toHaveCount(1);
 
     await pushScreen(app, 'PopulationEducationPage', { idroster: '7108', index: 4, idsection: '22' });
-    await expect.poll(() => shownEntries(app, 'PopulationEducationPage')).toEqual([
-      ['Topic: Birth spacing', 'Institute: Government Girls High School Bhai Pheru', expect.stringMatching(/^Date: \d{2}-\d{2}-\d{4}$/)],
-    ]);
+    await expect
+      .poll(() => shownEntries(app, 'PopulationEducationPage'))
+      .toEqual([
+        [
+          'Topic: Birth spacing',
+          'Institute: Government Girls High School Bhai Pheru',
+          expect.stringMatching(/^Date: \d{2}-\d{2}-\d{4}$/),
+        ],
+      ]);
     await pushScreen(app, 'CapacityPage', { idroster: '7108', index: 3, idsection: '21' });
-    await expect.poll(() => shownEntries(app, 'CapacityPage')).toEqual([
-      ['Lady Health Visitor', 'Discipline: Family planning counselling', expect.stringMatching(/^Date: \d{2}-\d{2}-\d{4}$/)],
-    ]);
+    await expect
+      .poll(() => shownEntries(app, 'CapacityPage'))
+      .toEqual([
+        [
+          'Lady Health Visitor',
+          'Discipline: Family planning counselling',
+          expect.stringMatching(/^Date: \d{2}-\d{2}-\d{4}$/),
+        ],
+      ]);
 
     // The officer has begun editing the visit (the facility screen marks it) and empties the register.
     await app.sql("UPDATE roster SET rosterstatus = '1', entrystarted = '1' WHERE idroster = '7108'");

@@ -17,11 +17,15 @@ async function restartWith(app: AppDriver, statements: [string, (string | null)[
   await app.page.reload();
 }
 
-test('a fresh start adds one setting row and opens the sign-in screen; a second start keeps one row', async ({ app }) => {
+test('a fresh start adds one setting row and opens the sign-in screen; a second start keeps one row', async ({
+  app,
+}) => {
   await app.open();
   await app.expectScreen('LoginPage');
   expect(await app.displayCalls()).toEqual(DISPLAY_BEFORE_FIRST_SCREEN);
-  await expect.poll(() => app.sql('SELECT * FROM setting')).toEqual([{ imei1: '00001', iduser: null, feedBackList: null }]);
+  await expect
+    .poll(() => app.sql('SELECT * FROM setting'))
+    .toEqual([{ imei1: '00001', iduser: null, feedBackList: null }]);
 
   await app.page.reload();
   await app.expectScreen('LoginPage');
@@ -46,7 +50,10 @@ for (const [isComplete, screen] of [
   ['', 'UpdateinfoPage'],
   [null, 'UpdateinfoPage'],
 ] as const) {
-  test(`a signed-in officer whose is_complete is ${JSON.stringify(isComplete)} starts on ${screen}, sending nothing`, async ({ app, standin }) => {
+  test(`a signed-in officer whose is_complete is ${JSON.stringify(isComplete)} starts on ${screen}, sending nothing`, async ({
+    app,
+    standin,
+  }) => {
     await restartWith(app, [
       ["UPDATE setting SET iduser = '13'", []],
       ["INSERT INTO user (iduser, name, is_complete) VALUES ('13', 'Officer', ?)", [isComplete]],
@@ -67,7 +74,9 @@ test('a signed-in iduser without a user row opens the sign-in screen and keeps t
   expect(await app.sql('SELECT * FROM setting')).toEqual([{ imei1: '00001', iduser: '77', feedBackList: null }]);
 });
 
-test('a database that cannot open shows the information screen, and Refresh opens the sign-in screen', async ({ app }) => {
+test('a database that cannot open shows the information screen, and Refresh opens the sign-in screen', async ({
+  app,
+}) => {
   await app.setSeam('failDbOpen', '1');
   await app.open();
   await app.expectScreen('InfromationPage');

@@ -65,7 +65,11 @@ class KilledApp {
   }
 }
 
-async function withKilledApp(baseURL: string, standin: Standin, use: (session: KilledApp) => Promise<void>): Promise<void> {
+async function withKilledApp(
+  baseURL: string,
+  standin: Standin,
+  use: (session: KilledApp) => Promise<void>,
+): Promise<void> {
   const profile = await mkdtemp(join(tmpdir(), 'kavlo-kills-'));
   const session = new KilledApp(profile, baseURL, standin);
   try {
@@ -158,7 +162,10 @@ test.describe('browser kills at random moments', () => {
 
     /** A finalized visit with an attendance photo, two file photos and a verification photo. */
     const visitWithPhotos = (idroster: string) => {
-      const photos = ['1', '2', '3', '4'].map((n) => ({ filename: `17900${idroster}${n}.png`, bytes: Buffer.from(`photo ${idroster}-${n}`) }));
+      const photos = ['1', '2', '3', '4'].map((n) => ({
+        filename: `17900${idroster}${n}.png`,
+        bytes: Buffer.from(`photo ${idroster}-${n}`),
+      }));
       const row = finalizedVisit({
         idroster,
         totalstaff: '4',
@@ -182,7 +189,16 @@ test.describe('browser kills at random moments', () => {
     const serverPlan = () =>
       plan(
         visits.map(({ row: { idroster, tovisitdate, facode, fac_name, idtype, f_type } }) =>
-          planItem({ idroster, tovisitdate, facode, fac_name, idtype, f_type, rosterstatus: '3', uploadeddate: `${day(0)} 02:10 PM` }),
+          planItem({
+            idroster,
+            tovisitdate,
+            facode,
+            fac_name,
+            idtype,
+            f_type,
+            rosterstatus: '3',
+            uploadeddate: `${day(0)} 02:10 PM`,
+          }),
         ),
       );
 
@@ -208,8 +224,14 @@ test.describe('browser kills at random moments', () => {
       for (let round = 1; round <= ROUNDS; round++) {
         const batch = Array.from({ length: VISITS_A_ROUND }, (_, index) => visitWithPhotos(`5${round}0${index + 1}`));
         visits.push(...batch);
-        await insertRows(app, batch.map(({ row }) => row));
-        await writePhotos(app, batch.flatMap(({ photos }) => photos));
+        await insertRows(
+          app,
+          batch.map(({ row }) => row),
+        );
+        await writePhotos(
+          app,
+          batch.flatMap(({ photos }) => photos),
+        );
         standin.script(serverPlan());
 
         await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
@@ -221,7 +243,9 @@ test.describe('browser kills at random moments', () => {
         app = await session.start();
         await app.expectScreen('HomePage');
         const left = await app.sql('SELECT rosterstatus, COUNT(*) AS n FROM roster GROUP BY rosterstatus');
-        console.log(`upload: kill ${round} at ${at} ms left ${JSON.stringify(left)}, ${(await storedFiles(app)).length} files`);
+        console.log(
+          `upload: kill ${round} at ${at} ms left ${JSON.stringify(left)}, ${(await storedFiles(app)).length} files`,
+        );
         await expectNoVisitStranded(app);
       }
 
@@ -232,7 +256,9 @@ test.describe('browser kills at random moments', () => {
       await openList(app, 'Roster', 'RosterPage');
       await downloadRoster(app);
       await expect
-        .poll(() => app.sql("SELECT idroster FROM roster WHERE rosterstatus IS NOT '3' OR uploadedDate IS NULL"), { timeout: 15_000 })
+        .poll(() => app.sql("SELECT idroster FROM roster WHERE rosterstatus IS NOT '3' OR uploadedDate IS NULL"), {
+          timeout: 15_000,
+        })
         .toEqual([]);
       await expect.poll(() => storedFiles(app)).toEqual([]);
       await expectNoVisitStranded(app);

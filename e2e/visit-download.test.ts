@@ -70,7 +70,13 @@ test.describe('the open-visit list and its download', () => {
       tovisitdate: day(-3),
     }),
     planItem({ idroster: '3106', facode: 'BHU-106', fac_name: 'BHU Old Plan', tovisitdate: day(-8) }),
-    planItem({ idroster: '3107', facode: 'RHC-107', fac_name: 'RHC Old Visit', rosterstatus: '1', tovisitdate: day(-8) }),
+    planItem({
+      idroster: '3107',
+      facode: 'RHC-107',
+      fac_name: 'RHC Old Visit',
+      rosterstatus: '1',
+      tovisitdate: day(-8),
+    }),
     // Reopened by the server and already being edited on the phone: the phone keeps its own status.
     planItem({
       idroster: '3108',
@@ -91,11 +97,19 @@ test.describe('the open-visit list and its download', () => {
     dateofvisit: `${day(-20)} 10:30 AM`,
     facode: 'BHU-108',
   };
-  const OTHER_OFFICER: Row = { idroster: '3201', iduser: '14', rosterstatus: '0', tovisitdate: day(0), facode: 'BHU-201' };
+  const OTHER_OFFICER: Row = {
+    idroster: '3201',
+    iduser: '14',
+    rosterstatus: '0',
+    tovisitdate: day(0),
+    facode: 'BHU-201',
+  };
 
   const pending = (offset: number) => ({ planned: `To be visited: ${shownDay(offset)}`, status: 'Pending' });
   // This marker has no colour of its own.
-  const ENTER_DATA = [{ icon: 'arrow-forward-circle', caption: 'Enter Data', colour: expect.any(String) as unknown as string }];
+  const ENTER_DATA = [
+    { icon: 'arrow-forward-circle', caption: 'Enter Data', colour: expect.any(String) as unknown as string },
+  ];
   const PARTIAL = [{ icon: 'save', caption: 'Partial', colour: MARKER_ORANGE }];
   const SHOWN_AFTER_DOWNLOAD: ShownCard[] = [
     {
@@ -139,7 +153,10 @@ test.describe('the open-visit list and its download', () => {
     },
   ];
 
-  test('a download shows the open visits of the last seven days and later, oldest plan first', async ({ app, standin }) => {
+  test('a download shows the open visits of the last seven days and later, oldest plan first', async ({
+    app,
+    standin,
+  }) => {
     await signIn(app, [EDITING_REOPENED, OTHER_OFFICER]);
     standin.script(plan(RECENT_DOWNLOAD));
     await openList(app, 'Roster', 'RosterPage');
@@ -149,15 +166,16 @@ test.describe('the open-visit list and its download', () => {
     await expect.poll(() => shownCards(app, 'RosterPage')).toEqual(SHOWN_AFTER_DOWNLOAD);
     await expect(emptyText(app, 'RosterPage')).toHaveCount(0);
     // The visits planned eight days back and the other officer's visit stay in the table although the list leaves them out.
-    expect(await app.sql("SELECT idroster FROM roster WHERE idroster IN ('3106', '3107', '3201') ORDER BY idroster")).toEqual([
-      { idroster: '3106' },
-      { idroster: '3107' },
-      { idroster: '3201' },
-    ]);
+    expect(
+      await app.sql("SELECT idroster FROM roster WHERE idroster IN ('3106', '3107', '3201') ORDER BY idroster"),
+    ).toEqual([{ idroster: '3106' }, { idroster: '3107' }, { idroster: '3201' }]);
     expect(paths(standin.requests())).toEqual(['/networkstatus', '/getRosters']);
   });
 
-  test('the plan is asked for while "Please wait..." fades in, and the list read before it has faded out', async ({ app, standin }) => {
+  test('the plan is asked for while "Please wait..." fades in, and the list read before it has faded out', async ({
+    app,
+    standin,
+  }) => {
     // The moments at which the overlay has faded in and out, and of each read of the open visits handed to the
     // database worker.
     await app.page.addInitScript(() => {
@@ -168,7 +186,8 @@ test.describe('the open-visit list and its download', () => {
       }
       const post = Worker.prototype.postMessage as (this: Worker, message: unknown) => void;
       Worker.prototype.postMessage = function (this: Worker, message: { statements?: { statement: string }[] }) {
-        if (message?.statements?.some(({ statement }) => statement.includes("rosterstatus IN ('0', '1')"))) moments['listRead']!.push(performance.now());
+        if (message?.statements?.some(({ statement }) => statement.includes("rosterstatus IN ('0', '1')")))
+          moments['listRead']!.push(performance.now());
         post.call(this, message);
       };
     });
@@ -181,7 +200,9 @@ test.describe('the open-visit list and its download', () => {
     const moments = await app.page.evaluate(() => {
       const { __moments: seen } = window as unknown as { __moments: Record<string, number[]> };
       const request = (path: string) =>
-        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(({ name }) => name.endsWith(path))!;
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(({ name }) =>
+          name.endsWith(path),
+        )!;
       const last = (key: string) => seen[key]!.at(-1)!;
       return {
         probe: request('/networkstatus').startTime,
@@ -196,7 +217,10 @@ test.describe('the open-visit list and its download', () => {
     expect(moments.listRead).toBeLessThan(moments.dismissed);
   });
 
-  test('with every open visit planned more than seven days back the list shows its empty text', async ({ app, standin }) => {
+  test('with every open visit planned more than seven days back the list shows its empty text', async ({
+    app,
+    standin,
+  }) => {
     await signIn(app);
     await openList(app, 'Roster', 'RosterPage');
     await expect(emptyText(app, 'RosterPage')).toHaveText(DOWNLOAD_TEXT);
@@ -209,7 +233,9 @@ test.describe('the open-visit list and its download', () => {
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(emptyText(app, 'RosterPage')).toHaveText(DOWNLOAD_TEXT);
     await expect(app.screen('RosterPage').locator('visit-card')).toHaveCount(0);
-    expect(await app.sql("SELECT COUNT(*) AS open FROM roster WHERE rosterstatus IN ('0', '1')")).toEqual([{ open: 2 }]);
+    expect(await app.sql("SELECT COUNT(*) AS open FROM roster WHERE rosterstatus IN ('0', '1')")).toEqual([
+      { open: 2 },
+    ]);
   });
 
   for (const { fault, cause, notice, requested, lastsAtLeastMs = 0 } of [
@@ -261,7 +287,12 @@ test.describe('the open-visit list and its download', () => {
 
   test('two downloads pressed in quick succession store each visit once', async ({ app, standin }) => {
     const visits = Array.from({ length: 30 }, (_, index) =>
-      planItem({ idroster: String(5000 + index), facode: `BHU-${index}`, fac_name: `BHU ${index}`, tovisitdate: day(index % 5) }),
+      planItem({
+        idroster: String(5000 + index),
+        facode: `BHU-${index}`,
+        fac_name: `BHU ${index}`,
+        tovisitdate: day(index % 5),
+      }),
     );
     await signIn(app);
     standin.script({ ...plan(visits), delayMs: 300 });
@@ -278,7 +309,9 @@ test.describe('the open-visit list and its download', () => {
     expect(second!.time - first!.time).toBeLessThan(300);
     await expect(app.page.locator('ion-loading')).toHaveCount(0);
     await expect(app.screen('RosterPage').locator('visit-card')).toHaveCount(30);
-    expect(await app.sql('SELECT idroster, COUNT(*) AS copies FROM roster GROUP BY idroster HAVING copies > 1')).toEqual([]);
+    expect(
+      await app.sql('SELECT idroster, COUNT(*) AS copies FROM roster GROUP BY idroster HAVING copies > 1'),
+    ).toEqual([]);
     expect(await app.sql('SELECT COUNT(*) AS visits FROM roster')).toEqual([{ visits: 30 }]);
   });
 });
@@ -323,7 +356,9 @@ test.describe('a visit that the server reopens', () => {
     expect([row!['attendance'], row!['capacity'], row!['population']]).toEqual(
       [item['attendance'], item['capacity'], item['population']].map((list) => JSON.stringify(list)),
     );
-    const photos = [...JSON.parse(row!['attendanceimage']!), ...JSON.parse(row!['imagedata']!)] as { filename: string }[];
+    const photos = [...JSON.parse(row!['attendanceimage']!), ...JSON.parse(row!['imagedata']!)] as {
+      filename: string;
+    }[];
     expect(photos).toHaveLength(3);
     expect(await storedFiles(app)).toEqual(photos.map(({ filename }) => filename).sort());
     expect(pictures()).toEqual([
@@ -346,7 +381,12 @@ test.describe('a visit that the server reopens', () => {
   }) => {
     const LIMIT_MS = 1500;
     const FINALIZED_PHOTO = { filename: '1790000000201.png', bytes: Buffer.from('file photo of a finalized visit') };
-    const FINALIZED = finalizedVisit({ idroster: '4301', attendanceimage: '', imagedata: verification(FINALIZED_PHOTO.filename), verificationdata: '' });
+    const FINALIZED = finalizedVisit({
+      idroster: '4301',
+      attendanceimage: '',
+      imagedata: verification(FINALIZED_PHOTO.filename),
+      verificationdata: '',
+    });
     await allowPosition(context);
     await app.setSeam('timeLimits', JSON.stringify({ downloadMs: LIMIT_MS }));
     await signIn(app, [UPLOADED, FINALIZED], [FINALIZED_PHOTO]);
@@ -359,9 +399,15 @@ test.describe('a visit that the server reopens', () => {
     expect(row!['is_edit']).toBe('1');
     expect((JSON.parse(row!['imagedata']!) as { path: string }[]).map(({ path }) => path)).toHaveLength(1);
     await expect
-      .poll(() => calls(standin.requests()).filter(({ path }) => path === '/getRosters').map(({ headers }) => headers['connection-check'] ?? null))
+      .poll(() =>
+        calls(standin.requests())
+          .filter(({ path }) => path === '/getRosters')
+          .map(({ headers }) => headers['connection-check'] ?? null),
+      )
       .toEqual([null, '0']);
-    await expect.poll(() => app.sql("SELECT rosterstatus FROM roster WHERE idroster = '4301'")).toEqual([{ rosterstatus: '3' }]);
+    await expect
+      .poll(() => app.sql("SELECT rosterstatus FROM roster WHERE idroster = '4301'"))
+      .toEqual([{ rosterstatus: '3' }]);
     expect(await storedFiles(app)).not.toContain(FINALIZED_PHOTO.filename);
 
     standin.clearScripts();

@@ -1,7 +1,27 @@
 import type { BrowserContext } from '@playwright/test';
 import { expect, test, type AppDriver } from './fixtures';
-import { activeScreen, chooseStatus, closingButton, confirmation, FINALIZE_TEXT, remarksSave, saveAndNext, stack, visitRow } from './visit-steps-support';
-import { allowPosition, day, footerButton, NO_POSITION_TEXT, OFFICER, openList, POSITION, type Row, signIn } from './visit-support';
+import {
+  activeScreen,
+  chooseStatus,
+  closingButton,
+  confirmation,
+  FINALIZE_TEXT,
+  remarksSave,
+  saveAndNext,
+  stack,
+  visitRow,
+} from './visit-steps-support';
+import {
+  allowPosition,
+  day,
+  footerButton,
+  NO_POSITION_TEXT,
+  OFFICER,
+  openList,
+  POSITION,
+  type Row,
+  signIn,
+} from './visit-support';
 
 test.use({ timezoneId: 'UTC' });
 
@@ -16,7 +36,10 @@ async function positionHeldBack(context: BrowserContext): Promise<void> {
     (window as unknown as HeldWindow).heldPosition = {
       asked: () => watchers.size,
       release: (latitude, longitude) => {
-        const position = { timestamp: Date.now(), coords: { latitude, longitude, accuracy: 5 } } as unknown as GeolocationPosition;
+        const position = {
+          timestamp: Date.now(),
+          coords: { latitude, longitude, accuracy: 5 },
+        } as unknown as GeolocationPosition;
         for (const answer of [...watchers.values()]) answer(position);
       },
     };
@@ -31,11 +54,16 @@ async function positionHeldBack(context: BrowserContext): Promise<void> {
 }
 
 async function positionAsked(app: AppDriver): Promise<void> {
-  await expect.poll(() => app.page.evaluate(() => (window as unknown as HeldWindow).heldPosition.asked())).toBeGreaterThan(0);
+  await expect
+    .poll(() => app.page.evaluate(() => (window as unknown as HeldWindow).heldPosition.asked()))
+    .toBeGreaterThan(0);
 }
 
 function releasePosition(app: AppDriver): Promise<void> {
-  return app.page.evaluate(({ latitude, longitude }) => (window as unknown as HeldWindow).heldPosition.release(latitude, longitude), POSITION);
+  return app.page.evaluate(
+    ({ latitude, longitude }) => (window as unknown as HeldWindow).heldPosition.release(latitude, longitude),
+    POSITION,
+  );
 }
 
 function pressBack(app: AppDriver): Promise<void> {
@@ -66,7 +94,10 @@ async function openVisit(app: AppDriver, name: string): Promise<void> {
 }
 
 test.describe('a slow position fix', () => {
-  test('a status changed during the wait: the road and the stored row follow the status of the tap', async ({ app, context }) => {
+  test('a status changed during the wait: the road and the stored row follow the status of the tap', async ({
+    app,
+    context,
+  }) => {
     await positionHeldBack(context);
     await signIn(app, [visit('6301')]);
     await openList(app, 'Roster', 'RosterPage');
@@ -76,14 +107,20 @@ test.describe('a slow position fix', () => {
     await chooseStatus(app, 'Locked', 'Gate locked');
     await releasePosition(app);
     await app.expectScreen('VerificationPage');
-    expect(await activeScreen(app)).toEqual({ screen: 'VerificationPage', params: { idroster: '6301', index: 0, status: '0' } });
+    expect(await activeScreen(app)).toEqual({
+      screen: 'VerificationPage',
+      params: { idroster: '6301', index: 0, status: '0' },
+    });
     const row = (await visitRow(app, '6301'))!;
     expect([row['reasonstatus'], row['rosterstatus'], row['comment']]).toEqual(['0', '1', null]);
     await saveAndNext(app, 'VerificationPage', 'GenericPage');
     await expect(app.screen('GenericPage').locator('ion-title')).toHaveText('Water');
   });
 
-  test("a back press during the wait, then another visit: the first visit's next screen never opens", async ({ app, context }) => {
+  test("a back press during the wait, then another visit: the first visit's next screen never opens", async ({
+    app,
+    context,
+  }) => {
     await positionHeldBack(context);
     await signIn(app, [visit('6301'), visit('6302')]);
     await openList(app, 'Roster', 'RosterPage');
@@ -107,10 +144,16 @@ test.describe('a slow position fix', () => {
     await positionAsked(app);
     await releasePosition(app);
     await app.expectScreen('VerificationPage');
-    expect(await activeScreen(app)).toEqual({ screen: 'VerificationPage', params: { idroster: '6302', index: 0, status: '0' } });
+    expect(await activeScreen(app)).toEqual({
+      screen: 'VerificationPage',
+      params: { idroster: '6302', index: 0, status: '0' },
+    });
   });
 
-  test('a back press during the closing fix of "Save & Finalized": the visit is finalized and its screens unwind as before', async ({ app, context }) => {
+  test('a back press during the closing fix of "Save & Finalized": the visit is finalized and its screens unwind as before', async ({
+    app,
+    context,
+  }) => {
     await positionHeldBack(context);
     await signIn(app, [visit('6301', { rosterstatus: '1', reasonstatus: '1', comment: 'Gate locked', location: '' })]);
     await openList(app, 'Roster', 'RosterPage');
@@ -131,12 +174,18 @@ test.describe('a slow position fix', () => {
     await expect.poll(() => stack(app)).toEqual(['HomePage', 'RosterPage']);
     const row = (await visitRow(app, '6301'))!;
     expect(row['rosterstatus']).toBe('2');
-    expect((JSON.parse(row['location']!) as ({ status: number } | null)[]).map((fix) => fix?.status ?? null)).toEqual([null, 1]);
+    expect((JSON.parse(row['location']!) as ({ status: number } | null)[]).map((fix) => fix?.status ?? null)).toEqual([
+      null,
+      1,
+    ]);
   });
 });
 
 test.describe('a refused position permission', () => {
-  test('on the facility screen: the GPS dialog at once, the row unchanged, and the save works once allowed', async ({ app, context }) => {
+  test('on the facility screen: the GPS dialog at once, the row unchanged, and the save works once allowed', async ({
+    app,
+    context,
+  }) => {
     await context.clearPermissions();
     await signIn(app, [visit('6301')]);
     const before = await visitRow(app, '6301');
@@ -157,7 +206,10 @@ test.describe('a refused position permission', () => {
     expect((await visitRow(app, '6301'))?.['rosterstatus']).toBe('1');
   });
 
-  test('on "Save & Finalized": the GPS dialog at once, nothing finalized, and finalizing works once allowed', async ({ app, context }) => {
+  test('on "Save & Finalized": the GPS dialog at once, nothing finalized, and finalizing works once allowed', async ({
+    app,
+    context,
+  }) => {
     await context.clearPermissions();
     await signIn(app, [visit('6301', { rosterstatus: '1', reasonstatus: '1', comment: 'Gate locked' })]);
     await openList(app, 'Roster', 'RosterPage');
@@ -197,7 +249,8 @@ test.describe('a visit that is not found', () => {
       app.page.on('console', (message) => logged.push(message.text()));
       await app.page.evaluate((name) => window.__kavlo.push(name, { idroster: '6999', index: 0 }), screen);
       await app.expectScreen(screen);
-      if (screen === 'AttendancePage') await expect(app.screen(screen).locator('ion-title')).toHaveText('Staff Attendance');
+      if (screen === 'AttendancePage')
+        await expect(app.screen(screen).locator('ion-title')).toHaveText('Staff Attendance');
       await expect.poll(() => logged.filter((text) => text.includes('idroster 6999 not found'))).toHaveLength(1);
       await app.screen(screen).locator('ion-footer').getByRole('button', { name: 'Save & Next', exact: true }).click();
       await expect.poll(() => logged.filter((text) => text.includes('idroster 6999 not found'))).toHaveLength(2);

@@ -37,7 +37,6 @@ import {
 // Stored date-times are texts of the browser's zone, pinned so that the test computes the same texts.
 test.use({ timezoneId: 'UTC' });
 
-
 interface Road {
   status: string;
   idroster: string;
@@ -87,7 +86,12 @@ const STATUS_VALUES: Record<string, string> = { Open: '0', Locked: '1', 'Close f
 
 function pendingItem(road: Road): object {
   return {
-    ...planItem({ idroster: road.idroster, tovisitdate: day(0), facode: `BHU-${road.idroster}`, fac_name: `BHU ${road.idroster}` }),
+    ...planItem({
+      idroster: road.idroster,
+      tovisitdate: day(0),
+      facode: `BHU-${road.idroster}`,
+      fac_name: `BHU ${road.idroster}`,
+    }),
     sections: road.sections,
   };
 }
@@ -106,7 +110,8 @@ function uploadedItem(idroster: string): object {
 /** Every minute's date-time text from a minute before `from` to a minute after now. */
 function minutesSince(from: Date): string[] {
   const texts: string[] = [];
-  for (let at = from.getTime() - 60_000; at <= Date.now() + 60_000; at += 60_000) texts.push(dateTimeText(new Date(at)));
+  for (let at = from.getTime() - 60_000; at <= Date.now() + 60_000; at += 60_000)
+    texts.push(dateTimeText(new Date(at)));
   return texts;
 }
 
@@ -142,7 +147,11 @@ function expectedRecord(road: Road, row: Row, runFix: object): object {
 
 test.describe('a visit from the list to the server', () => {
   for (const road of ROADS) {
-    test(`"${road.status}": finalized, uploaded, and back on the list it came from`, async ({ app, standin, context }) => {
+    test(`"${road.status}": finalized, uploaded, and back on the list it came from`, async ({
+      app,
+      standin,
+      context,
+    }) => {
       await allowPosition(context);
       await signIn(app);
       standin.script({ ...plan([pendingItem(road)]), times: 1 });
@@ -178,7 +187,13 @@ test.describe('a visit from the list to the server', () => {
       const fixes = JSON.parse(row['location']!) as { time: string }[];
       expect(fixes).toHaveLength(2);
       fixes.forEach(({ time }) => expect(minutesSince(opened)).toContain(time));
-      const fix = (stage: number) => ({ time: fixes[stage]!.time, lat: POSITION.latitude, lng: POSITION.longitude, idroster: road.idroster, status: stage });
+      const fix = (stage: number) => ({
+        time: fixes[stage]!.time,
+        lat: POSITION.latitude,
+        lng: POSITION.longitude,
+        idroster: road.idroster,
+        status: stage,
+      });
       expect(row['location']).toBe(JSON.stringify([fix(0), fix(1)]));
       expect(row['comment']).toBe(road.reason ?? null);
       expect(row['remarks']).toBe(road.remarks);
@@ -187,13 +202,21 @@ test.describe('a visit from the list to the server', () => {
       const requests = calls(standin.requests());
       expect(requests.map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
       const [posted] = JSON.parse((requests[1] as StandinRequest).body) as { location: { time: string }[] }[];
-      const runFix = { time: posted!.location[2]!.time, lat: POSITION.latitude, lng: POSITION.longitude, status: 2, idroster: road.idroster };
+      const runFix = {
+        time: posted!.location[2]!.time,
+        lat: POSITION.latitude,
+        lng: POSITION.longitude,
+        status: 2,
+        idroster: road.idroster,
+      };
       expect(JSON.stringify(posted)).toBe(JSON.stringify(expectedRecord(road, row, runFix)));
       expect(await storedFiles(app)).toEqual([]);
 
       await backToHome(app, 'RosterPage');
       await openList(app, 'Uploaded Checklists', 'UploadedlistPage');
-      await expect(app.screen('UploadedlistPage').locator('visit-card .card-heading')).toHaveText([`BHU-${road.idroster}`]);
+      await expect(app.screen('UploadedlistPage').locator('visit-card .card-heading')).toHaveText([
+        `BHU-${road.idroster}`,
+      ]);
     });
   }
 });
@@ -236,20 +259,31 @@ test('a reopened visit opened from the uploaded list keeps its arrival fix, take
   await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
   expect((await visitRow(app, '5201'))?.['entrystarted']).toBe('1');
   const photo = png(21, 2);
-  await addPhoto(app, () => app.screen('VerificationPage').getByRole('button', { name: 'Tap to upload' }).click(), 'Use Camera', photo);
+  await addPhoto(
+    app,
+    () => app.screen('VerificationPage').getByRole('button', { name: 'Tap to upload' }).click(),
+    'Use Camera',
+    photo,
+  );
   await saveAndNext(app, 'VerificationPage', 'UploadfilePage');
   await saveAndNext(app, 'UploadfilePage', 'RemarksPage');
   await remarksSave(app).click();
   await app.expectScreen('SavelocationPage');
 
-  standin.script(plan([planItem({ idroster: '5201', tovisitdate: day(-3), facode: 'BHU-5201', rosterstatus: 3, uploadeddate: day(0) })]));
+  standin.script(
+    plan([
+      planItem({ idroster: '5201', tovisitdate: day(-3), facode: 'BHU-5201', rosterstatus: 3, uploadeddate: day(0) }),
+    ]),
+  );
   standin.clearRequests();
   await closingButton(app, 'Save & Finalized').click();
   await confirmation(app, FINALIZE_TEXT).getByRole('button', { name: 'ok', exact: true }).click();
   await app.expectScreen('UploadedlistPage');
   await expect.poll(() => stack(app)).toEqual(['HomePage', 'UploadedlistPage']);
 
-  await expect.poll(() => calls(standin.requests()).map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
+  await expect
+    .poll(() => calls(standin.requests()).map(({ path }) => path))
+    .toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
   const [posted] = JSON.parse(calls(standin.requests())[1]!.body) as Record<string, unknown>[];
   const location = posted!['location'] as { time: string }[];
   expect(minutesSince(opened)).toContain(location[1]!.time);
@@ -272,7 +306,9 @@ test('a reopened visit opened from the uploaded list keeps its arrival fix, take
     }),
   );
   expect(minutesSince(opened)).toContain(posted!['finalizedate']);
-  await expect.poll(() => visitRow(app, '5201').then((row) => [row?.['rosterstatus'], row?.['is_edit']])).toEqual(['3', '']);
+  await expect
+    .poll(() => visitRow(app, '5201').then((row) => [row?.['rosterstatus'], row?.['is_edit']]))
+    .toEqual(['3', '']);
   await backToHome(app, 'UploadedlistPage');
 });
 
@@ -301,12 +337,20 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
   };
   const VISITS = [
     // Answers that cannot be read, and entries before the section that no screen can show.
-    { idroster: '5301', sections: ['Posts', { name: 'A section without an id' }, STAFF_SECTION], filled: '[{"idindicator": "5101", ' },
+    {
+      idroster: '5301',
+      sections: ['Posts', { name: 'A section without an id' }, STAFF_SECTION],
+      filled: '[{"idindicator": "5101", ',
+    },
     { idroster: '5302', sections: { idsection: '52', name: 'One section, not a list of them' }, filled: '' },
   ];
 
   function item({ idroster, sections, filled }: (typeof VISITS)[number]): object {
-    return { ...planItem({ idroster, tovisitdate: day(0), facode: `BHU-${idroster}`, fac_name: `BHU ${idroster}` }), sections, filled };
+    return {
+      ...planItem({ idroster, tovisitdate: day(0), facode: `BHU-${idroster}`, fac_name: `BHU ${idroster}` }),
+      sections,
+      filled,
+    };
   }
 
   async function typeFigure(app: AppDriver, at: number, keys: string): Promise<void> {
@@ -317,7 +361,10 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
 
   /** Opens the visit from the roster as "Open" and passes its verification photos. */
   async function openVisit(app: AppDriver, idroster: string): Promise<void> {
-    await app.screen('RosterPage').locator('visit-card', { hasText: `BHU-${idroster}` }).click();
+    await app
+      .screen('RosterPage')
+      .locator('visit-card', { hasText: `BHU-${idroster}` })
+      .click();
     await app.expectScreen('DepartmentinfoPage');
     await chooseStatus(app, 'Open');
     await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
@@ -356,7 +403,18 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
     await typeFigure(app, 0, '3');
     await typeFigure(app, 1, '2');
     await saveAndNext(app, 'GenericPage', 'AttendancePage');
-    const answer = { idindicator: '5101', idsection: '51', idgroup: '4', type: 1, idchecklist: '1', options: [{ idoption: '71', value: '3' }, { idoption: '72', value: '2' }, { idoption: '73', value: 1 }] };
+    const answer = {
+      idindicator: '5101',
+      idsection: '51',
+      idgroup: '4',
+      type: 1,
+      idchecklist: '1',
+      options: [
+        { idoption: '71', value: '3' },
+        { idoption: '72', value: '2' },
+        { idoption: '73', value: 1 },
+      ],
+    };
     const row = await visitRow(app, '5301');
     expect([row?.['filled'], row?.['totalstaff']]).toEqual([JSON.stringify([answer]), '2']);
     await saveAndNext(app, 'AttendancePage', 'UploadfilePage');

@@ -8,20 +8,29 @@ export type PhotoSource = 'Load from Library' | 'Use Camera';
 
 /** The screens on the navigation stack, bottom first. */
 export function stack(app: AppDriver): Promise<(string | null)[]> {
-  return app.page.locator('ion-nav > .ion-page').evaluateAll((pages) => pages.map((page) => page.getAttribute('data-screen')));
+  return app.page
+    .locator('ion-nav > .ion-page')
+    .evaluateAll((pages) => pages.map((page) => page.getAttribute('data-screen')));
 }
 
 /** The screen name and parameters of the screen on top of the stack. */
 export function activeScreen(app: AppDriver): Promise<{ screen: string | null; params: unknown }> {
   return app.page.evaluate(async () => {
-    const nav = document.querySelector('ion-nav') as HTMLElement & { getActive(): Promise<{ element?: HTMLElement; params?: Record<string, unknown> }> };
+    const nav = document.querySelector('ion-nav') as HTMLElement & {
+      getActive(): Promise<{ element?: HTMLElement; params?: Record<string, unknown> }>;
+    };
     const view = await nav.getActive();
     return { screen: view.element?.getAttribute('data-screen') ?? null, params: view.params?.['screenParams'] };
   });
 }
 
 /** Opens the source sheet from `opener`, picks `source` and answers the file picker with `bytes`. */
-export async function addPhoto(app: AppDriver, opener: () => Promise<void>, source: PhotoSource, bytes: Buffer): Promise<void> {
+export async function addPhoto(
+  app: AppDriver,
+  opener: () => Promise<void>,
+  source: PhotoSource,
+  bytes: Buffer,
+): Promise<void> {
   await opener();
   const sheet = app.page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Select Image Source');
@@ -74,7 +83,11 @@ export function visitRow(app: AppDriver, idroster: string): Promise<Row | undefi
 }
 
 /** The photo list stored in `column`, as the file names it holds. */
-export async function storedPhotoNames(app: AppDriver, idroster: string, column: string): Promise<string[] | string | null | undefined> {
+export async function storedPhotoNames(
+  app: AppDriver,
+  idroster: string,
+  column: string,
+): Promise<string[] | string | null | undefined> {
   const text = (await visitRow(app, idroster))?.[column];
   if (!text) return text;
   return (JSON.parse(text) as { filename: string }[]).map(({ filename }) => filename);

@@ -35,7 +35,15 @@ test.use({ timezoneId: 'UTC' });
 
 const DATA_URL = 'file:///DATA/';
 const DELETE_TEXT = 'Are you sure you want to delete image?';
-const VISIT_SCREENS = ['HomePage', 'RosterPage', 'DepartmentinfoPage', 'VerificationPage', 'UploadfilePage', 'RemarksPage', 'SavelocationPage'];
+const VISIT_SCREENS = [
+  'HomePage',
+  'RosterPage',
+  'DepartmentinfoPage',
+  'VerificationPage',
+  'UploadfilePage',
+  'RemarksPage',
+  'SavelocationPage',
+];
 
 /** A visit of today, partly entered as "Locked", so that its facility screen takes no fix. */
 function lockedVisit(fields: Row = {}): Row {
@@ -84,7 +92,10 @@ function widths(app: AppDriver, screen: string): Promise<number[]> {
 }
 
 test.describe('partial save', () => {
-  test('keeps the visit open; after a reload it reopens from the list with every photo and the remark', async ({ app, context }) => {
+  test('keeps the visit open; after a reload it reopens from the list with every photo and the remark', async ({
+    app,
+    context,
+  }) => {
     await allowPosition(context);
     await signIn(app, [lockedVisit({ rosterstatus: '0', reasonstatus: null, comment: null })]);
     await openVisit(app);
@@ -115,7 +126,9 @@ test.describe('partial save', () => {
     await saveAndNext(app, 'VerificationPage', 'UploadfilePage');
     await expect.poll(() => widths(app, 'UploadfilePage')).toEqual([33]);
     await saveAndNext(app, 'UploadfilePage', 'RemarksPage');
-    await expect(app.screen('RemarksPage').locator('ion-textarea textarea')).toHaveValue('  Registers checked, two posts vacant.  ');
+    await expect(app.screen('RemarksPage').locator('ion-textarea textarea')).toHaveValue(
+      '  Registers checked, two posts vacant.  ',
+    );
   });
 
   test('a double tap stores once and unwinds once', async ({ app }) => {
@@ -136,11 +149,17 @@ test.describe('partial save', () => {
     await expect.poll(() => stack(app)).toEqual(['HomePage', 'RosterPage']);
   });
 
-  test('a store that fails leaves the screen and the stack as they were, and starts no upload', async ({ app, standin, context }) => {
+  test('a store that fails leaves the screen and the stack as they were, and starts no upload', async ({
+    app,
+    standin,
+    context,
+  }) => {
     await allowPosition(context);
     await signIn(app, [lockedVisit(), FINALIZED_EARLIER]);
     await walkToSave(app);
-    await app.sql("CREATE TRIGGER refuse_status BEFORE UPDATE OF rosterstatus ON roster BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    await app.sql(
+      "CREATE TRIGGER refuse_status BEFORE UPDATE OF rosterstatus ON roster BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+    );
     standin.clearRequests();
     const failed = app.logged('partial save');
     await closingButton(app, 'Partial Save').click();
@@ -210,7 +229,9 @@ test.describe('verification photos', () => {
   const KEPT: Photo = { filename: '1700000000005.png', bytes: png(41, 2) };
   const entry = (filename: string) => ({ path: DATA_URL + filename, filename });
 
-  test('added from both sources in order, viewed full screen, deleted only after "ok"; an entry without its file can go', async ({ app }) => {
+  test('added from both sources in order, viewed full screen, deleted only after "ok"; an entry without its file can go', async ({
+    app,
+  }) => {
     await signIn(app, [lockedVisit({ verificationdata: JSON.stringify([entry(GONE), entry(KEPT.filename)]) })], [KEPT]);
     await openVisit(app);
     await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
@@ -226,7 +247,9 @@ test.describe('verification photos', () => {
     await expect.poll(() => widths(app, 'VerificationPage')).toEqual([41, 42, 43]);
     const files = await storedFiles(app);
     expect(files).toHaveLength(3);
-    await expect.poll(() => storedPhotoNames(app, '6101', 'verificationdata')).toEqual([KEPT.filename, ...files.filter((name) => name !== KEPT.filename)]);
+    await expect
+      .poll(() => storedPhotoNames(app, '6101', 'verificationdata'))
+      .toEqual([KEPT.filename, ...files.filter((name) => name !== KEPT.filename)]);
 
     await photos(app, 'VerificationPage').nth(2).click();
     const viewer = app.page.getByRole('img', { name: 'Photo, full screen' });
@@ -270,12 +293,36 @@ test.describe('verification photos', () => {
 test.describe('the facility screen', () => {
   test('an office shows its particulars; "Locked" needs a reason before anything is stored', async ({ app }) => {
     await signIn(app, [
-      lockedVisit({ rosterstatus: '1', reasonstatus: '0', comment: null, idtype: '4', f_type: 'office', dname: 'Lahore', incharge_name: 'Mr. Tariq', incharge_contact: '0301-1234567', incharge_email: 'tho@example.org' }),
+      lockedVisit({
+        rosterstatus: '1',
+        reasonstatus: '0',
+        comment: null,
+        idtype: '4',
+        f_type: 'office',
+        dname: 'Lahore',
+        incharge_name: 'Mr. Tariq',
+        incharge_contact: '0301-1234567',
+        incharge_email: 'tho@example.org',
+      }),
     ]);
     await openVisit(app);
     const screen = app.screen('DepartmentinfoPage');
-    await expect(screen.locator('.particular-heading')).toHaveText(['Name of Office', 'Type', 'District', 'Name of Incharge', 'Contact Number', 'Email']);
-    await expect(screen.locator('.particular-value')).toHaveText(['BHU Kahna', 'office', 'Lahore', 'Mr. Tariq', '0301-1234567', 'tho@example.org']);
+    await expect(screen.locator('.particular-heading')).toHaveText([
+      'Name of Office',
+      'Type',
+      'District',
+      'Name of Incharge',
+      'Contact Number',
+      'Email',
+    ]);
+    await expect(screen.locator('.particular-value')).toHaveText([
+      'BHU Kahna',
+      'office',
+      'Lahore',
+      'Mr. Tariq',
+      '0301-1234567',
+      'tho@example.org',
+    ]);
     await expect(screen.locator('ion-radio')).toHaveText(['Open', 'Close for Services', 'Locked']);
     await expect(screen.locator('ion-textarea')).toHaveCount(0);
 
@@ -296,9 +343,18 @@ test.describe('the facility screen', () => {
     await expect(screen.locator('ion-textarea textarea')).toHaveValue('Nobody at the gate');
     await saveAndNext(app, 'DepartmentinfoPage', 'VerificationPage');
     const row = (await visitRow(app, '6101'))!;
-    expect([row['reasonstatus'], row['rosterstatus'], row['comment'], row['dateofvisit'], row['location']]).toEqual(['1', '1', 'Nobody at the gate', null, null]);
+    expect([row['reasonstatus'], row['rosterstatus'], row['comment'], row['dateofvisit'], row['location']]).toEqual([
+      '1',
+      '1',
+      'Nobody at the gate',
+      null,
+      null,
+    ]);
   });
-  test('a started visit saved again after coming back takes a new arrival fix and keeps its visit date', async ({ app, context }) => {
+  test('a started visit saved again after coming back takes a new arrival fix and keeps its visit date', async ({
+    app,
+    context,
+  }) => {
     await allowPosition(context);
     await signIn(app, [lockedVisit({ rosterstatus: '0', reasonstatus: null, comment: null })]);
     await openVisit(app);
@@ -343,7 +399,13 @@ test.describe('remarks', () => {
     { maxlimit: 'none', hint: null },
   ]) {
     test(`maxlimit "${maxlimit}": the hint and the limit of the text area`, async ({ app }) => {
-      await app.sql('INSERT INTO roster (idroster, iduser, rosterstatus, maxlimit, remarks) VALUES (?, ?, ?, ?, ?)', ['6201', OFFICER, '1', maxlimit, 'null']);
+      await app.sql('INSERT INTO roster (idroster, iduser, rosterstatus, maxlimit, remarks) VALUES (?, ?, ?, ?, ?)', [
+        '6201',
+        OFFICER,
+        '1',
+        maxlimit,
+        'null',
+      ]);
       await app.page.evaluate(() => window.__kavlo.push('RemarksPage', { idroster: '6201' }));
       await app.expectScreen('RemarksPage');
       const screen = app.screen('RemarksPage');
@@ -361,7 +423,13 @@ test.describe('remarks', () => {
 
   test('a stored remark over the limit shows whole and is refused until shortened', async ({ app }) => {
     const long = 'Registers were checked. '.repeat(2);
-    await app.sql('INSERT INTO roster (idroster, iduser, rosterstatus, maxlimit, remarks) VALUES (?, ?, ?, ?, ?)', ['6202', OFFICER, '1', '20', long]);
+    await app.sql('INSERT INTO roster (idroster, iduser, rosterstatus, maxlimit, remarks) VALUES (?, ?, ?, ?, ?)', [
+      '6202',
+      OFFICER,
+      '1',
+      '20',
+      long,
+    ]);
     await app.page.evaluate(() => window.__kavlo.push('RemarksPage', { idroster: '6202' }));
     await app.expectScreen('RemarksPage');
     const screen = app.screen('RemarksPage');

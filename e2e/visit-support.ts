@@ -146,10 +146,10 @@ export async function insertRows(app: AppDriver, rows: Row[]): Promise<void> {
 
 export async function writePhotos(app: AppDriver, photos: Photo[]): Promise<void> {
   for (const { filename, bytes } of photos) {
-    await app.page.evaluate(
-      ([name, base64]) => window.__kavlo.files.write(name, base64),
-      [filename, bytes.toString('base64')] as const,
-    );
+    await app.page.evaluate(([name, base64]) => window.__kavlo.files.write(name, base64), [
+      filename,
+      bytes.toString('base64'),
+    ] as const);
   }
 }
 
@@ -170,36 +170,39 @@ export async function backToHome(app: AppDriver, screen: string): Promise<void> 
 
 /** What each card of `screen` shows, top to bottom. */
 export function shownCards(app: AppDriver, screen: string): Promise<ShownCard[]> {
-  return app.screen(screen).locator('visit-card').evaluateAll((cards) =>
-    cards.map((card) => {
-      const text = (selector: string, root: Element = card) =>
-        Array.from(root.querySelectorAll(selector), (element) => element.textContent?.trim() ?? '')
-          .join(' ')
-          .trim();
-      const strip = card.querySelector('.card-strip');
-      const stripLabel = strip?.querySelector('.card-strip-label');
-      const status = card.querySelector('.card-status')!;
-      return {
-        strip:
-          strip && stripLabel
-            ? {
-                colour: getComputedStyle(strip).backgroundColor,
-                text: stripLabel.textContent?.trim() ?? '',
-                textColour: getComputedStyle(stripLabel).color,
-              }
-            : null,
-        heading: text('.card-heading'),
-        name: text('.card-name'),
-        planned: text('.card-planned span'),
-        status: status.querySelector('span') ? text('span', status) : (status.textContent?.trim() ?? ''),
-        markers: Array.from(card.querySelectorAll('.card-marker'), (marker) => ({
-          icon: marker.querySelector('ion-icon')?.getAttribute('name') ?? '',
-          caption: marker.querySelector('.card-marker-caption')?.textContent?.trim() ?? '',
-          colour: getComputedStyle(marker).color,
-        })),
-      };
-    }),
-  );
+  return app
+    .screen(screen)
+    .locator('visit-card')
+    .evaluateAll((cards) =>
+      cards.map((card) => {
+        const text = (selector: string, root: Element = card) =>
+          Array.from(root.querySelectorAll(selector), (element) => element.textContent?.trim() ?? '')
+            .join(' ')
+            .trim();
+        const strip = card.querySelector('.card-strip');
+        const stripLabel = strip?.querySelector('.card-strip-label');
+        const status = card.querySelector('.card-status')!;
+        return {
+          strip:
+            strip && stripLabel
+              ? {
+                  colour: getComputedStyle(strip).backgroundColor,
+                  text: stripLabel.textContent?.trim() ?? '',
+                  textColour: getComputedStyle(stripLabel).color,
+                }
+              : null,
+          heading: text('.card-heading'),
+          name: text('.card-name'),
+          planned: text('.card-planned span'),
+          status: status.querySelector('span') ? text('span', status) : (status.textContent?.trim() ?? ''),
+          markers: Array.from(card.querySelectorAll('.card-marker'), (marker) => ({
+            icon: marker.querySelector('ion-icon')?.getAttribute('name') ?? '',
+            caption: marker.querySelector('.card-marker-caption')?.textContent?.trim() ?? '',
+            colour: getComputedStyle(marker).color,
+          })),
+        };
+      }),
+    );
 }
 
 export function emptyText(app: AppDriver, screen: string) {

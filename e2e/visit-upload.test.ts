@@ -158,7 +158,8 @@ const LOCKED_VISIT = finalizedVisit({
 });
 
 const PHOTOS_OF_TWO = [A_ATTENDANCE, A_FILE, A_VERIFICATION, B_FILE_1, B_FILE_2, B_VERIFICATION];
-const CAPTIVE_PORTAL_PAGE = '<!DOCTYPE html><html><body><h1>Welcome to Hotel Wi-Fi</h1><a href="/login">Sign in</a></body></html>';
+const CAPTIVE_PORTAL_PAGE =
+  '<!DOCTYPE html><html><body><h1>Welcome to Hotel Wi-Fi</h1><a href="/login">Sign in</a></body></html>';
 const UNREADABLE_ANSWERS = '[{"idindicator": "11", "value": ';
 
 const D_VERIFICATION_GONE = photo('1790000000031.png');
@@ -308,18 +309,27 @@ const EDIT_MARKER = { icon: 'pencil', caption: 'Edit', colour: MARKER_GREY };
  * Checks the posted list against the expected records, each as JSON text, with `changes` made to them; the
  * run's fix was taken in between.
  */
-function expectPosted(request: StandinRequest, idrosters: string[], before: Date, after: Date, changes: Record<string, object> = {}): void {
+function expectPosted(
+  request: StandinRequest,
+  idrosters: string[],
+  before: Date,
+  after: Date,
+  changes: Record<string, object> = {},
+): void {
   const records = JSON.parse(request.body) as Record<string, unknown>[];
   expect(Array.isArray(records)).toBe(true);
   const { time } = (records[0]?.['location'] as RunFix[])[2]!;
   // The fix carries the position's own time stamp, which the browser may have taken before this run.
   const minutes: string[] = [];
-  for (let at = before.getTime() - 60_000; at <= after.getTime() + 60_000; at += 60_000) minutes.push(dateTimeText(new Date(at)));
+  for (let at = before.getTime() - 60_000; at <= after.getTime() + 60_000; at += 60_000)
+    minutes.push(dateTimeText(new Date(at)));
   expect(minutes).toContain(time);
   const fix = { time, lat: POSITION.latitude, lng: POSITION.longitude };
   const byId = (list: object[]) =>
     Object.fromEntries(list.map((record) => [(record as Row)['idroster'], JSON.stringify(record)]));
-  expect(byId(records)).toEqual(byId(idrosters.map((idroster) => ({ ...EXPECTED_RECORDS[idroster]!(fix), ...changes[idroster] }))));
+  expect(byId(records)).toEqual(
+    byId(idrosters.map((idroster) => ({ ...EXPECTED_RECORDS[idroster]!(fix), ...changes[idroster] }))),
+  );
   expect(records).toHaveLength(idrosters.length);
 }
 
@@ -343,14 +353,21 @@ test.describe('Upload All', () => {
     uploadedItem(OPEN_VISIT, `${day(0)} 02:05 PM`),
   ]);
 
-  test('posts both finalized visits once, removes their photos and refreshes the plan', async ({ app, standin, context }) => {
+  test('posts both finalized visits once, removes their photos and refreshes the plan', async ({
+    app,
+    standin,
+    context,
+  }) => {
     await allowPosition(context);
     await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
     await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
     await expect(app.screen('FinalizedlistPage').locator('ion-title')).toHaveText('Finalized Checklists');
     await expect
       .poll(() => shownCards(app, 'FinalizedlistPage'))
-      .toEqual([visitedCard(OPEN_VISIT, STRIP.red, UPLOAD_MARKERS), visitedCard(CLOSED_VISIT, STRIP.violet, UPLOAD_MARKERS)]);
+      .toEqual([
+        visitedCard(OPEN_VISIT, STRIP.red, UPLOAD_MARKERS),
+        visitedCard(CLOSED_VISIT, STRIP.violet, UPLOAD_MARKERS),
+      ]);
     await expectTapOpensNothing(app, 'FinalizedlistPage', 0);
 
     standin.script(UPLOADED_BOTH);
@@ -381,15 +398,31 @@ test.describe('Upload All', () => {
       ]);
   });
 
-  test("with the plan left to the stand-in, its next plan brings the visit back uploaded with the time it arrived, so it lists first", async ({
+  test('with the plan left to the stand-in, its next plan brings the visit back uploaded with the time it arrived, so it lists first', async ({
     app,
     standin,
     context,
   }) => {
     await allowPosition(context);
-    const earlier: Row = { idroster: '4201', iduser: OFFICER, rosterstatus: '3', tovisitdate: day(-2), facode: 'BHU-420', fac_name: 'BHU Kahna', dateofvisit: `${day(-2)} 09:00 AM`, uploadedDate: `${day(-2)} 10:00:00` };
+    const earlier: Row = {
+      idroster: '4201',
+      iduser: OFFICER,
+      rosterstatus: '3',
+      tovisitdate: day(-2),
+      facode: 'BHU-420',
+      fac_name: 'BHU Kahna',
+      dateofvisit: `${day(-2)} 09:00 AM`,
+      uploadedDate: `${day(-2)} 10:00:00`,
+    };
     // A visit of the stand-in's own plan, finalized on the phone.
-    const finalized = finalizedVisit({ idroster: '7101', reasonstatus: '1', comment: 'Locked at arrival', tovisitdate: day(0), facode: 'BHU-0412', finalizedate: `${day(0)} 09:30 AM` });
+    const finalized = finalizedVisit({
+      idroster: '7101',
+      reasonstatus: '1',
+      comment: 'Locked at arrival',
+      tovisitdate: day(0),
+      facode: 'BHU-0412',
+      finalizedate: `${day(0)} 09:30 AM`,
+    });
     await signIn(app, [earlier, finalized]);
     await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
     standin.clearRequests();
@@ -440,7 +473,10 @@ test.describe('Upload All', () => {
     // Chromium sends a post once more when a reused connection drops; the second drop reaches the app.
     { fault: 'loses its connection', rule: { path: '/mobileSubmit', drop: true, times: 2 } },
     // A captive portal or a proxy answering in the server's place.
-    { fault: 'is answered 200 with an HTML page', rule: { path: '/mobileSubmit', text: CAPTIVE_PORTAL_PAGE, times: 1 } },
+    {
+      fault: 'is answered 200 with an HTML page',
+      rule: { path: '/mobileSubmit', text: CAPTIVE_PORTAL_PAGE, times: 1 },
+    },
   ]) {
     test(`a post that ${fault} removes nothing, and the next run sends the visits again`, async ({
       app,
@@ -512,7 +548,11 @@ test.describe('Upload All', () => {
   // The limit is shortened here; the post's answer keeps coming in pieces for well over it.
   const STALL_LIMIT_MS = 1500;
 
-  test('a slow post that keeps moving for longer than the no-progress limit is accepted', async ({ app, standin, context }) => {
+  test('a slow post that keeps moving for longer than the no-progress limit is accepted', async ({
+    app,
+    standin,
+    context,
+  }) => {
     await allowPosition(context);
     await app.setSeam('timeLimits', JSON.stringify({ uploadStallMs: STALL_LIMIT_MS }));
     await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
@@ -523,7 +563,9 @@ test.describe('Upload All', () => {
     standin.script(UPLOADED_BOTH);
     standin.clearRequests();
     await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
-    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List', { timeout: STALL_LIMIT_MS * 3 + 10_000 });
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List', {
+      timeout: STALL_LIMIT_MS * 3 + 10_000,
+    });
     expect(paths(standin.requests())).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
     expect(await storedFiles(app)).toEqual([]);
     expect(await statuses(app)).toEqual([
@@ -632,7 +674,9 @@ test.describe('Upload All', () => {
     const requests = calls(standin.requests());
     expect(requests.map(({ path }) => path)).toEqual(['/networkstatus', '/mobileSubmit', '/getRosters']);
     expectPosted(requests[1]!, ['4101', '4102'], before, after, { '4102': { imagedata: encoded(B_FILE_1) } });
-    expect(await app.sql("SELECT imagedata FROM roster WHERE idroster = '4102'")).toEqual([{ imagedata: photoList(B_FILE_1) }]);
+    expect(await app.sql("SELECT imagedata FROM roster WHERE idroster = '4102'")).toEqual([
+      { imagedata: photoList(B_FILE_1) },
+    ]);
     expect(logged.some((text) => text.startsWith('photo files gone 4102 imagedata'))).toBe(true);
     expect(await storedFiles(app)).toEqual([]);
   });
@@ -649,12 +693,17 @@ test.describe('Upload All', () => {
     // The server sends answers over the finalized visit, as a text that cannot be read. The run its probe
     // starts is refused, so that the officer's own "Upload All" is the one that meets the answers.
     const { idroster, tovisitdate, facode, fac_name, idtype, f_type } = OPEN_VISIT;
-    const unreadable = { ...planItem({ idroster, tovisitdate, facode, fac_name, idtype, f_type, rosterstatus: '2' }), filled: UNREADABLE_ANSWERS };
+    const unreadable = {
+      ...planItem({ idroster, tovisitdate, facode, fac_name, idtype, f_type, rosterstatus: '2' }),
+      filled: UNREADABLE_ANSWERS,
+    };
     standin.script({ ...plan([unreadable]), times: 1 });
     standin.script({ path: '/mobileSubmit', status: 503, times: 1 });
     await openList(app, 'Roster', 'RosterPage');
     await downloadRoster(app);
-    await expect.poll(() => app.sql("SELECT filled FROM roster WHERE idroster = '4102'")).toEqual([{ filled: UNREADABLE_ANSWERS }]);
+    await expect
+      .poll(() => app.sql("SELECT filled FROM roster WHERE idroster = '4102'"))
+      .toEqual([{ filled: UNREADABLE_ANSWERS }]);
     // That run has ended before "Upload All", which would otherwise join it.
     await expect.poll(() => logged.some((text) => text.startsWith('upload run'))).toBe(true);
     expect(paths(standin.requests())).toContain('/mobileSubmit');
@@ -666,7 +715,9 @@ test.describe('Upload All', () => {
     standin.clearRequests();
     const before = new Date();
     await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
-    await expect.poll(() => shownCards(app, 'FinalizedlistPage')).toEqual([visitedCard(OPEN_VISIT, STRIP.red, UPLOAD_MARKERS)]);
+    await expect
+      .poll(() => shownCards(app, 'FinalizedlistPage'))
+      .toEqual([visitedCard(OPEN_VISIT, STRIP.red, UPLOAD_MARKERS)]);
     const after = new Date();
 
     const requests = calls(standin.requests());
@@ -680,7 +731,11 @@ test.describe('Upload All', () => {
     ]);
   });
 
-  test('"Upload All" pressed while a probe\'s run goes on joins that run: one post', async ({ app, standin, context }) => {
+  test('"Upload All" pressed while a probe\'s run goes on joins that run: one post', async ({
+    app,
+    standin,
+    context,
+  }) => {
     await allowPosition(context);
     await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
     standin.script({ ...plan([]), times: 1 });
@@ -727,7 +782,9 @@ test.describe('Upload All', () => {
       .poll(() => app.sql("SELECT is_edit, verificationdata FROM roster WHERE idroster = '4104'"))
       .toEqual([{ is_edit: '1', verificationdata: '' }]);
     const [{ imagedata }] = await app.sql("SELECT imagedata FROM roster WHERE idroster = '4104'");
-    expect(await storedFiles(app)).toEqual((JSON.parse(imagedata!) as { filename: string }[]).map(({ filename }) => filename));
+    expect(await storedFiles(app)).toEqual(
+      (JSON.parse(imagedata!) as { filename: string }[]).map(({ filename }) => filename),
+    );
 
     // The officer edits the visit and finalizes it again.
     await app.sql("UPDATE roster SET rosterstatus = '2', finalizedate = ? WHERE idroster = '4104'", [REFINALIZED_AT]);
@@ -767,7 +824,11 @@ test.describe('Upload All', () => {
     expect(await storedFiles(app)).toEqual(names(...PHOTOS_OF_TWO));
   });
 
-  test('a refused position permission ends the run at once: no dialog, nothing posted', async ({ app, standin, context }) => {
+  test('a refused position permission ends the run at once: no dialog, nothing posted', async ({
+    app,
+    standin,
+    context,
+  }) => {
     await context.clearPermissions();
     await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
     await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
@@ -779,7 +840,9 @@ test.describe('Upload All', () => {
     standin.clearRequests();
     await button.click();
     // Well within the position's time limit, which a refusal does not wait out.
-    await expect.poll(() => logged.some((text) => text.includes('Position refused')), { timeout: POSITION_LIMIT_MS / 3 }).toBe(true);
+    await expect
+      .poll(() => logged.some((text) => text.includes('Position refused')), { timeout: POSITION_LIMIT_MS / 3 })
+      .toBe(true);
     await expect(button).toBeEnabled();
     await expect(app.page.locator('ion-alert')).toHaveCount(0);
     expect(paths(standin.requests())).toEqual([]);
@@ -790,7 +853,11 @@ test.describe('Upload All', () => {
     ]);
   });
 
-  test('a position that never comes shows the GPS dialog after the time limit and posts nothing', async ({ app, standin, context }) => {
+  test('a position that never comes shows the GPS dialog after the time limit and posts nothing', async ({
+    app,
+    standin,
+    context,
+  }) => {
     test.setTimeout(POSITION_LIMIT_MS + 60_000);
     await positionNeverComes(context);
     await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);

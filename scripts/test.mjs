@@ -14,8 +14,9 @@ function ensureChromium() {
   const isRoot = process.getuid?.() === 0;
   const hasApt = spawnSync('which', ['apt-get']).status === 0;
   if (isRoot && hasApt && !process.env.CHROMIUM_PATH) {
-    console.log('Chromium is missing: installing Debian\'s chromium package.');
-    if (run('apt-get', ['update']) === 0 && run('apt-get', ['install', '-y', 'chromium']) === 0 && findChromium()) return;
+    console.log("Chromium is missing: installing Debian's chromium package.");
+    if (run('apt-get', ['update']) === 0 && run('apt-get', ['install', '-y', 'chromium']) === 0 && findChromium())
+      return;
   }
   console.error(
     'Chromium was not found. Install Debian\'s "chromium" package (apt-get install chromium), ' +
@@ -64,6 +65,8 @@ const e2e = readReport('reports/e2e.json', (r) => ({
 const passed = unit.passed + e2e.passed;
 const failed = unit.failed + e2e.failed + (buildFailed ? 1 : 0) + (typesFailed ? 1 : 0) + (lintFailed ? 1 : 0);
 
-console.log(`\nlint: ${lintFailed ? 'failed' : 'clean'}; unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`);
+console.log(
+  `\nlint: ${lintFailed ? 'failed' : 'clean'}; unit: ${unit.passed} passed, ${unit.failed} failed; browser: ${e2e.passed} passed, ${e2e.failed} failed`,
+);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failed > 0 || passed === 0 ? 1 : 0);

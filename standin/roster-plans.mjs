@@ -83,7 +83,10 @@ export function largePlan({ now = Date.now() } = {}) {
         uploadeddate: uploaded ? date.slice(0, 10) : null,
       },
       sections,
-      attendancelist: [{ idattendance: '1', name: 'Leave' }, { idattendance: '2', name: 'Absent without leave' }],
+      attendancelist: [
+        { idattendance: '1', name: 'Leave' },
+        { idattendance: '2', name: 'Absent without leave' },
+      ],
       promotionlist: [{ idevent: '1', name: 'World Population Day' }],
       medialist: [{ idevent: '1', name: 'Newspaper' }],
     };

@@ -228,7 +228,8 @@ function checkRule(rule) {
   if (!(Number.isFinite(delayMs) && delayMs >= 0)) throw new TypeError('delayMs must be a non-negative number');
   if (!(Number.isFinite(dripMs) && dripMs >= 0)) throw new TypeError('dripMs must be a non-negative number');
   if (typeof hang !== 'boolean' || typeof drop !== 'boolean') throw new TypeError('hang and drop must be booleans');
-  if ([hang, drop, dripMs > 0].filter(Boolean).length > 1) throw new TypeError('hang, drop and dripMs cannot be combined');
+  if ([hang, drop, dripMs > 0].filter(Boolean).length > 1)
+    throw new TypeError('hang, drop and dripMs cannot be combined');
   if (times !== undefined && !(Number.isInteger(times) && times > 0)) {
     throw new TypeError('times must be a positive integer');
   }

@@ -33,12 +33,30 @@ beforeEach(() => client.reset());
 describe('answers', () => {
   it.each([
     { name: 'no key', path: '/vesk/api/networkstatus', key: null, status: 401, body: { message: 'Invalid API key' } },
-    { name: 'wrong key', path: '/vesk/api/networkstatus', key: 'nope', status: 401, body: { message: 'Invalid API key' } },
+    {
+      name: 'wrong key',
+      path: '/vesk/api/networkstatus',
+      key: 'nope',
+      status: 401,
+      body: { message: 'Invalid API key' },
+    },
     { name: 'right key', path: '/vesk/api/networkstatus', key: VALID_KEY, status: 200, body: { status: true } },
-    { name: 'unknown call, no key', path: '/vesk/api/nothing', key: null, status: 401, body: { message: 'Invalid API key' } },
+    {
+      name: 'unknown call, no key',
+      path: '/vesk/api/nothing',
+      key: null,
+      status: 401,
+      body: { message: 'Invalid API key' },
+    },
     { name: 'unknown call', path: '/vesk/api/nothing', key: VALID_KEY, status: 404, body: { message: 'Not found' } },
     { name: 'missing picture', path: '/vesk/avatars/none.png', key: null, status: 404, body: { message: 'Not found' } },
-    { name: 'path outside pictures', path: '/vesk/..%2fnetworkstatus.json', key: null, status: 404, body: { message: 'Not found' } },
+    {
+      name: 'path outside pictures',
+      path: '/vesk/..%2fnetworkstatus.json',
+      key: null,
+      status: 404,
+      body: { message: 'Not found' },
+    },
   ])('$name', async ({ path, key, status, body }) => {
     await expectJson(await call(path, {}, key), status, body);
   });
@@ -68,7 +86,9 @@ describe('answers', () => {
       'access-control-allow-headers': 'Content-Type, X-API-KEY, CONNECTION-CHECK',
       'access-control-max-age': '600',
     };
-    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, response.headers.get(name)]))).toEqual(expected);
+    expect(Object.fromEntries(Object.keys(expected).map((name) => [name, response.headers.get(name)]))).toEqual(
+      expected,
+    );
     expect(await client.requests({ method: 'options' })).toHaveLength(logged ? 1 : 0);
   });
 });
@@ -120,13 +140,23 @@ describe('account calls', () => {
   });
 
   it('sends the visits it received as uploaded in its next plans, until it is reset', async () => {
-    const plan = async () => ((await (await post('/getRosters', '{"iduser":"13"}')).json()) as { data: { roster: Record<string, unknown> }[] }).data;
+    const plan = async () =>
+      ((await (await post('/getRosters', '{"iduser":"13"}')).json()) as { data: { roster: Record<string, unknown> }[] })
+        .data;
     const before = await plan();
-    const marked = (data: typeof before) => data.filter(({ roster }) => roster['rosterstatus'] === '3' && roster['uploadeddate']).map(({ roster }) => roster['idroster']);
+    const marked = (data: typeof before) =>
+      data
+        .filter(({ roster }) => roster['rosterstatus'] === '3' && roster['uploadeddate'])
+        .map(({ roster }) => roster['idroster']);
     await post('/mobileSubmit', '[{"idroster":"7101","rosterstatus":"2"},{"idroster":7102}]');
     const after = await plan();
     expect(marked(after).sort()).toEqual([...marked(before), '7101', '7102'].sort());
-    expect(after[0]!.roster).toEqual({ ...before[0]!.roster, rosterstatus: '3', is_edit: '', uploadeddate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/) });
+    expect(after[0]!.roster).toEqual({
+      ...before[0]!.roster,
+      rosterstatus: '3',
+      is_edit: '',
+      uploadeddate: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
     expect(after.slice(2)).toEqual(before.slice(2));
 
     await client.reset();
@@ -147,7 +177,11 @@ describe('account calls', () => {
 describe('request log', () => {
   it('keeps the body exactly as sent and leaves out control calls', async () => {
     const body = '{"zeta":1,"alpha":{"b":2,"a":3},"list":[3,1]}';
-    await call('/vesk/api/networkstatus?x=1', { method: 'POST', body, headers: { 'Content-Type': 'application/json' } });
+    await call('/vesk/api/networkstatus?x=1', {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': 'application/json' },
+    });
     await client.requests();
 
     const log = await client.requests({ path: '/networkstatus', method: 'POST' });
@@ -201,7 +235,8 @@ describe('scripts', () => {
     const pieces: string[] = [];
     const decoder = new TextDecoder();
     const reader = response.body!.getReader();
-    for (let read = await reader.read(); !read.done; read = await reader.read()) pieces.push(decoder.decode(read.value));
+    for (let read = await reader.read(); !read.done; read = await reader.read())
+      pieces.push(decoder.decode(read.value));
     expect(pieces.length).toBeGreaterThan(1);
     expect(JSON.parse(pieces.join(''))).toEqual({ status: true });
   });
@@ -249,7 +284,11 @@ describe('scripts', () => {
   it('refuses malformed rules', async () => {
     await expect(client.script({ path: 'networkstatus' })).rejects.toThrow(/400: path must start/);
     await expect(client.script({ path: '/networkstatus', times: 0 })).rejects.toThrow(/400: times must/);
-    await expect(client.script({ path: '/networkstatus', hang: true, dripMs: 100 })).rejects.toThrow(/400: hang, drop and dripMs/);
-    await expect(client.script({ path: '/mobileSubmit', text: '<p>', body: {} })).rejects.toThrow(/400: text cannot be combined/);
+    await expect(client.script({ path: '/networkstatus', hang: true, dripMs: 100 })).rejects.toThrow(
+      /400: hang, drop and dripMs/,
+    );
+    await expect(client.script({ path: '/mobileSubmit', text: '<p>', body: {} })).rejects.toThrow(
+      /400: text cannot be combined/,
+    );
   });
 });

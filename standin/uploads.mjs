@@ -22,7 +22,8 @@ export function createUploadBook() {
       const list = parseJson(body);
       if (!Array.isArray(list)) return;
       for (const record of list) {
-        if (record?.idroster !== undefined && record.idroster !== null) uploaded.set(String(record.idroster), serverTime(now));
+        if (record?.idroster !== undefined && record.idroster !== null)
+          uploaded.set(String(record.idroster), serverTime(now));
       }
     },
     /** The plan with each visit uploaded so far marked as uploaded. */

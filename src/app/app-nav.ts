@@ -2,7 +2,14 @@ import { createNgModule, EnvironmentInjector, Injectable, Injector, Type } from 
 import { AngularDelegate } from '@ionic/angular/common';
 import type { Components, FrameworkDelegate } from '@ionic/core';
 import type { ModalName, ModalResultsMap, NextPage, ScreenName, ScreenTarget } from '../helper/road/screen-params';
-import { SAVED_ROLE, SCREEN_PARAMS, ScreenNav, type ModalArgs, type ScreenArgs, type AskingScreen } from '../services/app-wide/screen-nav';
+import {
+  SAVED_ROLE,
+  SCREEN_PARAMS,
+  ScreenNav,
+  type ModalArgs,
+  type ScreenArgs,
+  type AskingScreen,
+} from '../services/app-wide/screen-nav';
 import { ROUTE_TABLE } from './app.routes';
 import { screenDelegate } from './screen-delegate';
 
@@ -87,7 +94,11 @@ export class AppNav extends ScreenNav {
   }
 
   /** The modal is made with its module's delegate, as pushed screens are; only a save hands a result back. */
-  async openModal<N extends ModalName>(from: AskingScreen, name: N, ...[params]: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined> {
+  async openModal<N extends ModalName>(
+    from: AskingScreen,
+    name: N,
+    ...[params]: ModalArgs<N>
+  ): Promise<ModalResultsMap[N] | undefined> {
     // The modal is loaded with the first entry form, not at start.
     const [{ modalController }, { defineCustomElement: defineModal }] = await Promise.all([
       import('@ionic/core/components'),
@@ -120,6 +131,9 @@ export class AppNav extends ScreenNav {
   private async createScreen(name: ScreenName): Promise<LoadedScreen> {
     const moduleType = await ROUTE_TABLE[name].load();
     const moduleRef = createNgModule(moduleType, this.environmentInjector);
-    return { component: moduleType.page, delegate: screenDelegate(name, this.angularDelegate, moduleRef.injector, this.injector) };
+    return {
+      component: moduleType.page,
+      delegate: screenDelegate(name, this.angularDelegate, moduleRef.injector, this.injector),
+    };
   }
 }

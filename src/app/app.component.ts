@@ -68,7 +68,9 @@ export class MyApp implements AfterViewInit {
       console.error(error);
       // A first screen that cannot open would leave the app blank with no way on.
       if (first.name !== START_FAILURE_SCREEN.name) {
-        await this.nav.showRoot(START_FAILURE_SCREEN.name, START_FAILURE_SCREEN.params).catch((again: unknown) => console.error(again));
+        await this.nav
+          .showRoot(START_FAILURE_SCREEN.name, START_FAILURE_SCREEN.params)
+          .catch((again: unknown) => console.error(again));
       }
     }
     performance.mark('kavlo:first-screen');
@@ -77,7 +79,9 @@ export class MyApp implements AfterViewInit {
   async updateAppDisplay(): Promise<void> {
     // Each call may be missing on a platform or fail on a device; neither may stop the start-up.
     await this.statusBar.styleDefault().catch((error: unknown) => console.error('status bar', error));
-    await this.statusBar.backgroundColor(STATUS_BAR_COLOR).catch((error: unknown) => console.error('status bar', error));
+    await this.statusBar
+      .backgroundColor(STATUS_BAR_COLOR)
+      .catch((error: unknown) => console.error('status bar', error));
     await this.splashScreen.hide().catch((error: unknown) => console.error('splash screen', error));
   }
 

@@ -43,13 +43,17 @@ describe('the route table', () => {
     expect(Object.entries(ROUTE_TABLE).map(([name, { segment }]) => [name, segment])).toEqual(SCREENS);
   });
 
-  it.each(SCREENS)('%s loads its own module from pages/%s, and the module names the screen', async (name, segment) => {
-    const route = ROUTE_TABLE[name];
-    const loaded = await route.load();
-    const own = (await import(`../pages/${segment}/${segment}.module.ts`)) as Record<string, unknown>;
-    expect(loaded).toBe(own[`${name}Module`]);
-    expect(loaded.name).toBe(`${name}Module`);
-    expect(loaded.page.name).toBe(name);
-    // The first case compiles the screens' shared imports, which takes a few seconds on a busy machine.
-  }, 30_000);
+  it.each(SCREENS)(
+    '%s loads its own module from pages/%s, and the module names the screen',
+    async (name, segment) => {
+      const route = ROUTE_TABLE[name];
+      const loaded = await route.load();
+      const own = (await import(`../pages/${segment}/${segment}.module.ts`)) as Record<string, unknown>;
+      expect(loaded).toBe(own[`${name}Module`]);
+      expect(loaded.name).toBe(`${name}Module`);
+      expect(loaded.page.name).toBe(name);
+      // The first case compiles the screens' shared imports, which takes a few seconds on a busy machine.
+    },
+    30_000,
+  );
 });

@@ -16,15 +16,22 @@ export const ROUTE_TABLE: { readonly [N in ScreenName]: ScreenRoute } = {
   },
   AddMediaActivitiesPage: {
     segment: 'add-media-activities',
-    load: () => import('../pages/add-media-activities/add-media-activities.module').then((m) => m.AddMediaActivitiesPageModule),
+    load: () =>
+      import('../pages/add-media-activities/add-media-activities.module').then((m) => m.AddMediaActivitiesPageModule),
   },
   AddPopulationEducationPage: {
     segment: 'add-population-education',
-    load: () => import('../pages/add-population-education/add-population-education.module').then((m) => m.AddPopulationEducationPageModule),
+    load: () =>
+      import('../pages/add-population-education/add-population-education.module').then(
+        (m) => m.AddPopulationEducationPageModule,
+      ),
   },
   AddPromotionalActivitiesPage: {
     segment: 'add-promotional-activities',
-    load: () => import('../pages/add-promotional-activities/add-promotional-activities.module').then((m) => m.AddPromotionalActivitiesPageModule),
+    load: () =>
+      import('../pages/add-promotional-activities/add-promotional-activities.module').then(
+        (m) => m.AddPromotionalActivitiesPageModule,
+      ),
   },
   AttendancePage: {
     segment: 'attendance',
@@ -92,11 +99,15 @@ export const ROUTE_TABLE: { readonly [N in ScreenName]: ScreenRoute } = {
   },
   PopulationEducationPage: {
     segment: 'population-education',
-    load: () => import('../pages/population-education/population-education.module').then((m) => m.PopulationEducationPageModule),
+    load: () =>
+      import('../pages/population-education/population-education.module').then((m) => m.PopulationEducationPageModule),
   },
   PromotionalActivitiesPage: {
     segment: 'promotional-activities',
-    load: () => import('../pages/promotional-activities/promotional-activities.module').then((m) => m.PromotionalActivitiesPageModule),
+    load: () =>
+      import('../pages/promotional-activities/promotional-activities.module').then(
+        (m) => m.PromotionalActivitiesPageModule,
+      ),
   },
   RemarksPage: {
     segment: 'remarks',

@@ -37,8 +37,22 @@ describe('rewriting a control', () => {
     { name: 'a changed text is written', value: '123' as unknown, entry: '123', result: '12', after: '12', writes: 1 },
     { name: 'an unchanged text is not written again', value: '12', entry: '12', result: '12', after: '12', writes: 0 },
     { name: 'the untouched 0 stays a number', value: 0, entry: '0', result: '0', after: 0, writes: 0 },
-    { name: 'a text the control does not hold yet is written', value: '', entry: '7a8', result: '78', after: '78', writes: 1 },
-    { name: 'an entry showing more than its control is rewritten', value: '12', entry: '123', result: '12', after: '12', writes: 1 },
+    {
+      name: 'a text the control does not hold yet is written',
+      value: '',
+      entry: '7a8',
+      result: '78',
+      after: '78',
+      writes: 1,
+    },
+    {
+      name: 'an entry showing more than its control is rewritten',
+      value: '12',
+      entry: '123',
+      result: '12',
+      after: '12',
+      writes: 1,
+    },
   ])('$name', ({ value, entry, result, after, writes }) => {
     const control = new FormControl<unknown>(value);
     let seen = 0;

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  difference,
-  multiInputUpdate,
-  twoInputUpdate,
-  type OptionValue,
-} from '../helper/questionnaire/number-rules';
+import { difference, multiInputUpdate, twoInputUpdate, type OptionValue } from '../helper/questionnaire/number-rules';
 import { cnicMask, digitsOnly, digitsOrMinusOne, phoneMask } from './input-rules';
 
 describe('identity-card mask', () => {
@@ -29,7 +24,12 @@ describe('identity-card mask', () => {
   });
 
   it.each([
-    { name: 'deleting the digit after a "-" also removes the "-"', entry: '12345-6', shortened: '12345-', result: '12345' },
+    {
+      name: 'deleting the digit after a "-" also removes the "-"',
+      entry: '12345-6',
+      shortened: '12345-',
+      result: '12345',
+    },
     { name: 'deleting a "-" alone has no lasting effect', entry: '12345-6', shortened: '123456', result: '12345-6' },
   ])('$name', ({ entry, shortened, result }) => {
     expect(cnicMask(entry)).toBe(entry);
@@ -125,7 +125,10 @@ function typeKeys(values: OptionValue[], index: number, keys: string, filter: Fi
 }
 
 const sanctioned: Filter = (text) => digitsOnly(text, 2);
-const vacancyRule = (index: number): Rule => (values) => difference(index, values).values;
+const vacancyRule =
+  (index: number): Rule =>
+  (values) =>
+    difference(index, values).values;
 
 describe('a filter and its widget rule as one step', () => {
   it('typing "123" as sanctioned posts with 5 filled shows "12" and the vacancy 7', () => {
@@ -147,8 +150,29 @@ describe('a filter and its widget rule as one step', () => {
   });
 
   it.each([
-    { name: 'the first of two numbers', index: 0, keys: '-1', values: ['', '10', 0], shown: [['-', '10', 0], ['-1', '10', 0]] },
-    { name: 'five digits into the second of two numbers', index: 1, keys: '12345', values: ['9', '', 0], shown: [['9', '1', 1], ['9', '12', 1], ['9', '123', 0], ['9', '1234', 0], ['9', '1234', 0]] },
+    {
+      name: 'the first of two numbers',
+      index: 0,
+      keys: '-1',
+      values: ['', '10', 0],
+      shown: [
+        ['-', '10', 0],
+        ['-1', '10', 0],
+      ],
+    },
+    {
+      name: 'five digits into the second of two numbers',
+      index: 1,
+      keys: '12345',
+      values: ['9', '', 0],
+      shown: [
+        ['9', '1', 1],
+        ['9', '12', 1],
+        ['9', '123', 0],
+        ['9', '1234', 0],
+        ['9', '1234', 0],
+      ],
+    },
   ])('two numbers: $name', ({ index, keys, values, shown }) => {
     const rule: Rule = (typed) => twoInputUpdate(index, typed).values;
     expect(typeKeys(values, index, keys, (text) => digitsOrMinusOne(text, 4), rule)).toStrictEqual(shown);
@@ -157,7 +181,10 @@ describe('a filter and its widget rule as one step', () => {
   it('a total typed as "-" then "1" keeps its parts at 0, and "123" as a total keeps "12"', () => {
     const rule: Rule = (typed) => multiInputUpdate(0, typed, []).values;
     const total: Filter = (text) => digitsOrMinusOne(text, 2);
-    expect(typeKeys(['', 0, 0], 0, '-1', total, rule)).toStrictEqual([['-', 0, 0], ['-1', 0, 0]]);
+    expect(typeKeys(['', 0, 0], 0, '-1', total, rule)).toStrictEqual([
+      ['-', 0, 0],
+      ['-1', 0, 0],
+    ]);
     expect(typeKeys(['', '3', '2'], 0, '123', total, rule).at(-1)).toStrictEqual(['12', '3', '2']);
   });
 

@@ -49,12 +49,24 @@ describe('dateSorting', () => {
   it.each([
     {
       name: '12-hour texts: afternoon after morning, 12 AM before 1 AM',
-      dates: { pm: '2019-03-05 01:30 PM', am: '2019-03-05 09:00 AM', prev: '2019-03-04 11:00 PM', midnight: '2019-03-05 12:15 AM', noon: '2019-03-05 12:15 PM' },
+      dates: {
+        pm: '2019-03-05 01:30 PM',
+        am: '2019-03-05 09:00 AM',
+        prev: '2019-03-04 11:00 PM',
+        midnight: '2019-03-05 12:15 AM',
+        noon: '2019-03-05 12:15 PM',
+      },
       newestFirst: ['pm', 'noon', 'am', 'midnight', 'prev'],
     },
     {
       name: 'bare dates, 24-hour times and seconds on one scale',
-      dates: { bare: '2019-03-05', early: '2019-03-05 00:00:01', late: '2019-03-05 13:05', dec: '2018-12-31 23:59:59', year: '2020-01-01' },
+      dates: {
+        bare: '2019-03-05',
+        early: '2019-03-05 00:00:01',
+        late: '2019-03-05 13:05',
+        dec: '2018-12-31 23:59:59',
+        year: '2020-01-01',
+      },
       newestFirst: ['year', 'late', 'early', 'bare', 'dec'],
     },
   ])('$name', ({ dates, newestFirst }) => {
@@ -132,13 +144,20 @@ describe('checkDate', () => {
     expect(helper.checkDate('2019-03-05')).toBe(false);
   });
 
-  it.each(['', '   ', null, undefined, 'garbage', '05-03-2019', '2019-13-01', '2019-03-05 24:00', '2019-03-05 00:30 AM'])(
-    'answers false for %j',
-    (text) => {
-      vi.setSystemTime(local(2019, 3, 12, 10));
-      expect(helperWith().checkDate(text)).toBe(false);
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    null,
+    undefined,
+    'garbage',
+    '05-03-2019',
+    '2019-13-01',
+    '2019-03-05 24:00',
+    '2019-03-05 00:30 AM',
+  ])('answers false for %j', (text) => {
+    vi.setSystemTime(local(2019, 3, 12, 10));
+    expect(helperWith().checkDate(text)).toBe(false);
+  });
 });
 
 describe('the date forms that SQLite reads, which the purge and the dashboard use', () => {
@@ -164,7 +183,14 @@ describe('the date forms that SQLite reads, which the purge and the dashboard us
     { text: '2019-03-05 10:00 -03:30', moment: new Date(Date.UTC(2019, 2, 5, 13, 30)) },
     { text: '2019-03-05T23:30:00-14:00', moment: new Date(Date.UTC(2019, 2, 6, 13, 30)) },
   ];
-  const UNREADABLE = ['2019-03-05T10', '2019-03-05 10:00:00.', '2019-03-05 10:00+0500', '2019-03-05 10:00 +15:00', '2019-03-05Z', '2019-03-05t10:00'];
+  const UNREADABLE = [
+    '2019-03-05T10',
+    '2019-03-05 10:00:00.',
+    '2019-03-05 10:00+0500',
+    '2019-03-05 10:00 +15:00',
+    '2019-03-05Z',
+    '2019-03-05t10:00',
+  ];
 
   it.each(READABLE)('checkDate reads $text as its moment', ({ text, moment }) => {
     const now = new Date(moment);
@@ -192,11 +218,14 @@ describe('the date forms that SQLite reads, which the purge and the dashboard us
 });
 
 describe('isAvatar', () => {
-  it.each([{ path: 'null' }, { path: '' }, { path: null }, { path: undefined }, {}])('gives %j the placeholder', (fields) => {
-    const profile: Record<string, unknown> = { iduser: '12', ...fields };
-    expect(helperWith().isAvatar(profile)).toBe(profile);
-    expect(profile).toEqual({ iduser: '12', path: AVATAR_PLACEHOLDER });
-  });
+  it.each([{ path: 'null' }, { path: '' }, { path: null }, { path: undefined }, {}])(
+    'gives %j the placeholder',
+    (fields) => {
+      const profile: Record<string, unknown> = { iduser: '12', ...fields };
+      expect(helperWith().isAvatar(profile)).toBe(profile);
+      expect(profile).toEqual({ iduser: '12', path: AVATAR_PLACEHOLDER });
+    },
+  );
 
   it('leaves a real picture alone', () => {
     const profile = { iduser: '12', path: 'https://server.test/vesk/uploads/12.png' };
@@ -246,7 +275,10 @@ describe('ReviewList', () => {
     engine.query('SELECT feedBackList FROM setting').map((row) => row['feedBackList']);
 
   it('stores a non-empty list as JSON text, as the server sent it', async () => {
-    const list = [{ name: 'Building "B"', idfeedbackcategory: 2 }, { idfeedbackcategory: '3', name: 'Medicines' }];
+    const list = [
+      { name: 'Building "B"', idfeedbackcategory: 2 },
+      { idfeedbackcategory: '3', name: 'Medicines' },
+    ];
     const { engine, feedBack, helper } = await withSetting(async () => ({ status: true, data: list }));
     await helper.ReviewList();
     expect(feedBack).toHaveBeenCalledOnce();

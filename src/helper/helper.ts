@@ -70,7 +70,9 @@ export class Helper {
    * Records whose field is empty or cannot be read as a date go last in either direction.
    */
   dateSorting<T>(list: T[], field: string, direction = 1): T[] {
-    const moments = new Map(list.map((record) => [record, localMoment((record as Record<string, unknown> | null)?.[field])]));
+    const moments = new Map(
+      list.map((record) => [record, localMoment((record as Record<string, unknown> | null)?.[field])]),
+    );
     return list.sort((a, b) => {
       const first = moments.get(a) ?? null;
       const second = moments.get(b) ?? null;
@@ -112,7 +114,8 @@ export class Helper {
   async uploadingRoster(rows: readonly RosterRecord[], fix: UploadFix): Promise<boolean> {
     const { records, pruned } = await this.buildRun(rows, fix);
     // Stored before the post, so that a visit never again names the files that are gone.
-    for (const { idroster, column, read, value } of pruned) await this.roster.replacePhotoList(idroster, column, read, value);
+    for (const { idroster, column, read, value } of pruned)
+      await this.roster.replacePhotoList(idroster, column, read, value);
     if (records.length === 0) return false;
     // The photos' base64 text can run to megabytes: only their count and sizes are logged.
     console.log('finalObj', records.map(loggable));
@@ -192,7 +195,11 @@ export class Helper {
     return getAnswerList(record);
   }
 
-  async findAnswer(idindicator: unknown, idsection: unknown, answers: AnswerList | null | undefined): Promise<Answer | undefined> {
+  async findAnswer(
+    idindicator: unknown,
+    idsection: unknown,
+    answers: AnswerList | null | undefined,
+  ): Promise<Answer | undefined> {
     return findAnswer(idindicator, idsection, answers);
   }
 
@@ -208,7 +215,11 @@ export class Helper {
     return getOptions(question);
   }
 
-  getNextPage(sections: readonly Section[] | '' | null | undefined, index: number, idroster: VisitStepParams['idroster']): NextPage {
+  getNextPage(
+    sections: readonly Section[] | '' | null | undefined,
+    index: number,
+    idroster: VisitStepParams['idroster'],
+  ): NextPage {
     return getNextPage(sections, index, idroster);
   }
 }

@@ -7,7 +7,11 @@ import type { PhotoRecord } from '../native/files';
  */
 export function sentPhotos(row: RosterRecord): PhotoRecord[] {
   const reason = String(row.reasonstatus);
-  const columns = [...(reason === '0' || reason === '2' ? [row.attendanceimage] : []), row.imagedata, row.verificationdata];
+  const columns = [
+    ...(reason === '0' || reason === '2' ? [row.attendanceimage] : []),
+    row.imagedata,
+    row.verificationdata,
+  ];
   return columns.flatMap(photoList);
 }
 

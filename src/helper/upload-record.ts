@@ -109,7 +109,11 @@ interface RecordPhotos {
  * officer's other visits from being sent. A photo whose file is gone is dropped from its list: it can never
  * be sent, and keeping it would hold the visit back for good.
  */
-export async function uploadRecords(rows: readonly RosterRecord[], fix: UploadFix, files: PhotoFiles): Promise<UploadRecords> {
+export async function uploadRecords(
+  rows: readonly RosterRecord[],
+  fix: UploadFix,
+  files: PhotoFiles,
+): Promise<UploadRecords> {
   const built: UploadRecords = { records: [], photos: [], pruned: [] };
   for (const row of rows) {
     const photos: RecordPhotos = { sent: [], pruned: [] };
@@ -118,8 +122,10 @@ export async function uploadRecords(rows: readonly RosterRecord[], fix: UploadFi
       built.photos.push(...photos.sent);
       built.pruned.push(...photos.pruned);
     } catch (error) {
-      if (error instanceof UnreadablePhotoError) console.error('upload left out', row.idroster, error.photo.filename, error.cause);
-      else if (error instanceof UnreadableColumnError) console.error('upload left out', row.idroster, error.column, error.cause);
+      if (error instanceof UnreadablePhotoError)
+        console.error('upload left out', row.idroster, error.photo.filename, error.cause);
+      else if (error instanceof UnreadableColumnError)
+        console.error('upload left out', row.idroster, error.column, error.cause);
       else throw error;
     }
   }
@@ -127,7 +133,12 @@ export async function uploadRecords(rows: readonly RosterRecord[], fix: UploadFi
 }
 
 /** The record of one finalized visit; the photos it carries and its pruned photo columns are added to `photos`. */
-export async function uploadRecord(row: RosterRecord, fix: UploadFix, files: PhotoFiles, photos: RecordPhotos): Promise<RosterUpload> {
+export async function uploadRecord(
+  row: RosterRecord,
+  fix: UploadFix,
+  files: PhotoFiles,
+  photos: RecordPhotos,
+): Promise<RosterUpload> {
   const reason = String(row.reasonstatus);
   const record: RosterUpload = {
     idroster: row.idroster ?? null,
@@ -159,7 +170,10 @@ export async function uploadRecord(row: RosterRecord, fix: UploadFix, files: Pho
  * Each photo as `EncodedImage`, in order, and the photos whose files are gone, which are left out; fails with
  * `UnreadablePhotoError` on the first file that is there but cannot be read, or whose presence cannot be told.
  */
-export async function encodePhotos(list: readonly PhotoRecord[], files: PhotoFiles): Promise<{ images: EncodedImage[]; gone: PhotoRecord[] }> {
+export async function encodePhotos(
+  list: readonly PhotoRecord[],
+  files: PhotoFiles,
+): Promise<{ images: EncodedImage[]; gone: PhotoRecord[] }> {
   const images: EncodedImage[] = [];
   const gone: PhotoRecord[] = [];
   for (const photo of list) {
@@ -178,14 +192,25 @@ export async function encodePhotos(list: readonly PhotoRecord[], files: PhotoFil
  * Puts a photo column into the record and its photos into `photos`, with the column without the photos that
  * are gone; a column left with none is sent as the "" it is then stored as: not at all.
  */
-async function encodeColumn(record: RosterUpload, row: RosterRecord, column: PhotoColumn, files: PhotoFiles, photos: RecordPhotos): Promise<void> {
+async function encodeColumn(
+  record: RosterUpload,
+  row: RosterRecord,
+  column: PhotoColumn,
+  files: PhotoFiles,
+  photos: RecordPhotos,
+): Promise<void> {
   const list = readList(row, column) as PhotoRecord[];
   const { images, gone } = await encodePhotos(list, files);
   const kept = list.filter((photo) => !gone.includes(photo));
   photos.sent.push(...kept);
   if (gone.length > 0) {
     console.error('photo files gone', row.idroster, column, gone);
-    photos.pruned.push({ idroster: row.idroster, column, read: row[column]!, value: kept.length > 0 ? JSON.stringify(kept) : '' });
+    photos.pruned.push({
+      idroster: row.idroster,
+      column,
+      read: row[column]!,
+      value: kept.length > 0 ? JSON.stringify(kept) : '',
+    });
     if (kept.length === 0) return;
   }
   record[column] = images;
@@ -203,7 +228,8 @@ function readColumn(row: RosterRecord, column: keyof RosterRecord & string): unk
 /** A list column of the row; fails with `UnreadableColumnError` when it holds no list. */
 function readList(row: RosterRecord, column: keyof RosterRecord & string): unknown[] {
   const value = readColumn(row, column);
-  if (!Array.isArray(value)) throw new UnreadableColumnError(column, new TypeError(`The stored ${column} is not a list`));
+  if (!Array.isArray(value))
+    throw new UnreadableColumnError(column, new TypeError(`The stored ${column} is not a list`));
   return value;
 }
 

@@ -25,7 +25,11 @@ const FIX: UploadFix = { time: '2024-05-21 08:00 AM', lat: 33.6, lng: 73.1, stat
 const START_101 = { time: '2024-05-20 09:15 AM', lat: 33.5, lng: 73, idroster: '101', status: 0 };
 const START_102 = { time: '2024-05-20 10:00 AM', lat: 34, lng: 72, idroster: '102', status: 0 };
 const FINAL_102 = { time: '2024-05-20 12:05 PM', lat: 34, lng: 72, idroster: '102', status: 1 };
-const ABSENT = [{ name: 'A', idattendance: '1' }, { name: 'B', idattendance: '2' }, { name: 'C', idattendance: '1' }];
+const ABSENT = [
+  { name: 'A', idattendance: '1' },
+  { name: 'B', idattendance: '2' },
+  { name: 'C', idattendance: '1' },
+];
 const ANSWERS = [{ idindicator: '5', value: '2' }];
 
 /** Each photo file holds "photo " and its name, so its base64 text tells which file was read. */
@@ -36,36 +40,79 @@ const encoded = (...names: string[]) => names.map((name) => ({ image: content(na
 
 /** A visit found open: every key of the upload record applies, the comment excepted. */
 const OPEN_VISIT: WriteRecord<RosterRecord> = {
-  idroster: '101', iduser: '7', rosterstatus: '2', reasonstatus: '0', tovisitdate: '2024-05-20',
-  dateofvisit: '2024-05-20 09:15 AM', finalizedate: '2024-05-20 11:40 AM', totalstaff: '10',
-  comment: 'not sent for an open facility', is_edit: '1', remarks: 'All present but three',
-  attendance: JSON.stringify(ABSENT), capacity: JSON.stringify([{ topic: 'Hygiene' }]), population: '',
-  promotion: 'null', media: JSON.stringify([{ idevent: 4 }]), attendanceimage: photos('a.png'),
-  filled: JSON.stringify(ANSWERS), location: JSON.stringify([START_101]), imagedata: photos('b.png'),
-  verificationdata: photos('c.png', 'd.png'), sections: '[{"idsection":"1"}]',
+  idroster: '101',
+  iduser: '7',
+  rosterstatus: '2',
+  reasonstatus: '0',
+  tovisitdate: '2024-05-20',
+  dateofvisit: '2024-05-20 09:15 AM',
+  finalizedate: '2024-05-20 11:40 AM',
+  totalstaff: '10',
+  comment: 'not sent for an open facility',
+  is_edit: '1',
+  remarks: 'All present but three',
+  attendance: JSON.stringify(ABSENT),
+  capacity: JSON.stringify([{ topic: 'Hygiene' }]),
+  population: '',
+  promotion: 'null',
+  media: JSON.stringify([{ idevent: 4 }]),
+  attendanceimage: photos('a.png'),
+  filled: JSON.stringify(ANSWERS),
+  location: JSON.stringify([START_101]),
+  imagedata: photos('b.png'),
+  verificationdata: photos('c.png', 'd.png'),
+  sections: '[{"idsection":"1"}]',
 };
 
 /** A visit found locked: its registers, answers and attendance photos stay on the phone. */
 const LOCKED_VISIT: WriteRecord<RosterRecord> = {
-  idroster: '102', iduser: '7', rosterstatus: '2', reasonstatus: '1', tovisitdate: '2024-05-20',
-  finalizedate: '2024-05-20 12:05 PM', totalstaff: '', comment: 'Gate locked', is_edit: '', remarks: '',
-  attendance: JSON.stringify(ABSENT), capacity: JSON.stringify([{ topic: 'Hygiene' }]),
-  attendanceimage: photos('e.png'), filled: JSON.stringify(ANSWERS),
-  location: JSON.stringify([START_102, FINAL_102]), imagedata: photos('f.png'),
+  idroster: '102',
+  iduser: '7',
+  rosterstatus: '2',
+  reasonstatus: '1',
+  tovisitdate: '2024-05-20',
+  finalizedate: '2024-05-20 12:05 PM',
+  totalstaff: '',
+  comment: 'Gate locked',
+  is_edit: '',
+  remarks: '',
+  attendance: JSON.stringify(ABSENT),
+  capacity: JSON.stringify([{ topic: 'Hygiene' }]),
+  attendanceimage: photos('e.png'),
+  filled: JSON.stringify(ANSWERS),
+  location: JSON.stringify([START_102, FINAL_102]),
+  imagedata: photos('f.png'),
 };
 
 const OPEN_UPLOAD = {
-  idroster: '101', status: 3, iduser: '7', reasonstatus: '0', dateofvisit: '2024-05-20 09:15 AM',
-  finalizedate: '2024-05-20 11:40 AM', totalstaff: '10', is_edit: '1', remarks: 'All present but three',
-  attendance: ABSENT, presentstaff: 7, capacity: [{ topic: 'Hygiene' }], media: [{ idevent: 4 }],
-  attendanceimage: encoded('a.png'), filled: ANSWERS,
+  idroster: '101',
+  status: 3,
+  iduser: '7',
+  reasonstatus: '0',
+  dateofvisit: '2024-05-20 09:15 AM',
+  finalizedate: '2024-05-20 11:40 AM',
+  totalstaff: '10',
+  is_edit: '1',
+  remarks: 'All present but three',
+  attendance: ABSENT,
+  presentstaff: 7,
+  capacity: [{ topic: 'Hygiene' }],
+  media: [{ idevent: 4 }],
+  attendanceimage: encoded('a.png'),
+  filled: ANSWERS,
   location: [START_101, null, { time: FIX.time, lat: FIX.lat, lng: FIX.lng, status: 2, idroster: '101' }],
-  imagedata: encoded('b.png'), verificationdata: encoded('c.png', 'd.png'),
+  imagedata: encoded('b.png'),
+  verificationdata: encoded('c.png', 'd.png'),
 };
 
 const LOCKED_UPLOAD = {
-  idroster: '102', status: 3, iduser: '7', reasonstatus: '1', dateofvisit: null,
-  finalizedate: '2024-05-20 12:05 PM', comment: 'Gate locked',
+  idroster: '102',
+  status: 3,
+  iduser: '7',
+  reasonstatus: '1',
+  dateofvisit: null,
+  finalizedate: '2024-05-20 12:05 PM',
+  comment: 'Gate locked',
   location: [START_102, FINAL_102, { time: FIX.time, lat: FIX.lat, lng: FIX.lng, status: 2, idroster: '102' }],
   imagedata: encoded('f.png'),
 };
@@ -181,27 +228,33 @@ describe('an upload run', () => {
   it.each([
     { name: 'answers 500', failure: new ApiError(500, { message: 'Server Error' }) },
     { name: 'drops the connection', failure: new ApiError(0, null) },
-  ])('when the post $name: nothing is removed, the visits stay finalized and the next run sends them again', async ({ failure }) => {
-    const run = await setup();
-    run.api.UploadRoster.mockRejectedValueOnce(failure);
-    const second = run.uploading.startUploading();
-    await expect(second).rejects.toBe(failure);
-    expect([...run.store.files.keys()]).toEqual(ALL_FILES);
-    expect(run.api.getRoster).not.toHaveBeenCalled();
-    expect(run.statuses()).toEqual(stillFinalized('101', '102'));
+  ])(
+    'when the post $name: nothing is removed, the visits stay finalized and the next run sends them again',
+    async ({ failure }) => {
+      const run = await setup();
+      run.api.UploadRoster.mockRejectedValueOnce(failure);
+      const second = run.uploading.startUploading();
+      await expect(second).rejects.toBe(failure);
+      expect([...run.store.files.keys()]).toEqual(ALL_FILES);
+      expect(run.api.getRoster).not.toHaveBeenCalled();
+      expect(run.statuses()).toEqual(stillFinalized('101', '102'));
 
-    await expect(run.uploading.startUploading()).resolves.toBe(true);
-    const [failed, sent] = run.postedBodies();
-    expect(sent).toBe(failed);
-    expect([...run.store.files.keys()]).toEqual(['e.png']);
-  });
+      await expect(run.uploading.startUploading()).resolves.toBe(true);
+      const [failed, sent] = run.postedBodies();
+      expect(sent).toBe(failed);
+      expect([...run.store.files.keys()]).toEqual(['e.png']);
+    },
+  );
 
   it('when the closing download fails: the run fails, the post, the mark and the removals stand', async () => {
     const run = await setup();
     const failure = new ApiError(500, null);
     run.api.getRoster.mockRejectedValueOnce(failure);
     // Told apart from a failure before the post, so that the finalized list shows the visits gone.
-    await expect(run.uploading.startUploading()).rejects.toMatchObject({ name: 'AfterAcceptanceError', cause: failure });
+    await expect(run.uploading.startUploading()).rejects.toMatchObject({
+      name: 'AfterAcceptanceError',
+      cause: failure,
+    });
     expect(run.api.UploadRoster).toHaveBeenCalledTimes(1);
     expect([...run.store.files.keys()]).toEqual(['e.png']);
     expect(run.statuses()).toEqual(uploaded('101', '102'));
@@ -212,10 +265,30 @@ describe('an upload run', () => {
   });
 
   it('removes, at its start, the files that uploaded visits still name, logging a failure and going on', async () => {
-    const reopened = { ...OPEN_VISIT, idroster: '103', rosterstatus: '3', is_edit: '1', imagedata: photos('g.png'), attendanceimage: '', verificationdata: '' };
-    const others = { ...OPEN_VISIT, idroster: '104', iduser: '8', imagedata: photos('h.png'), attendanceimage: '', verificationdata: '' };
+    const reopened = {
+      ...OPEN_VISIT,
+      idroster: '103',
+      rosterstatus: '3',
+      is_edit: '1',
+      imagedata: photos('g.png'),
+      attendanceimage: '',
+      verificationdata: '',
+    };
+    const others = {
+      ...OPEN_VISIT,
+      idroster: '104',
+      iduser: '8',
+      imagedata: photos('h.png'),
+      attendanceimage: '',
+      verificationdata: '',
+    };
     const run = await setup({
-      visits: [{ ...OPEN_VISIT, rosterstatus: '3', is_edit: '' }, { ...LOCKED_VISIT, rosterstatus: '3' }, reopened, { ...others, rosterstatus: '3' }],
+      visits: [
+        { ...OPEN_VISIT, rosterstatus: '3', is_edit: '' },
+        { ...LOCKED_VISIT, rosterstatus: '3' },
+        reopened,
+        { ...others, rosterstatus: '3' },
+      ],
       files: ['a.png', 'c.png', 'e.png', 'f.png', 'g.png', 'h.png', 'avatar.png'],
     });
     const remove = run.store.remove.bind(run.store);
@@ -232,7 +305,12 @@ describe('an upload run', () => {
   });
 
   it('sends a visit without a photo whose file is gone, storing its list without the entry, and logs it', async () => {
-    const missing = { ...OPEN_VISIT, idroster: '103', imagedata: photos('gone-1.png'), verificationdata: photos('h.png', 'gone-2.png') };
+    const missing = {
+      ...OPEN_VISIT,
+      idroster: '103',
+      imagedata: photos('gone-1.png'),
+      verificationdata: photos('h.png', 'gone-2.png'),
+    };
     const run = await setup({ visits: [missing, OPEN_VISIT], files: [...ALL_FILES, 'h.png'] });
     await expect(run.uploading.startUploading()).resolves.toBe(true);
 
@@ -252,7 +330,10 @@ describe('an upload run', () => {
     const missing = { ...OPEN_VISIT, idroster: '103', is_edit: '', imagedata: photos('gone-1.png') };
     const run = await setup({ visits: [missing] });
     run.downloads.served.set('https://server/r.png', content('r.png'));
-    const reopening = { roster: { idroster: '103', iduser: '7', is_edit: '1' }, imagedata: [{ path: 'https://server/r.png' }] };
+    const reopening = {
+      roster: { idroster: '103', iduser: '7', is_edit: '1' },
+      imagedata: [{ path: 'https://server/r.png' }],
+    };
     const read = run.store.read.bind(run.store);
     vi.spyOn(run.store, 'read').mockImplementation(async (url) => {
       if (url.endsWith('gone-1.png')) await run.roster.addUpdate([reopening]);
@@ -260,7 +341,9 @@ describe('an upload run', () => {
     });
     await expect(run.uploading.startUploading()).resolves.toBe(true);
 
-    const [{ imagedata }] = run.engine.query("SELECT imagedata FROM roster WHERE idroster = '103'") as [{ imagedata: string }];
+    const [{ imagedata }] = run.engine.query("SELECT imagedata FROM roster WHERE idroster = '103'") as [
+      { imagedata: string },
+    ];
     expect(imagedata).not.toBe('');
     const brought = JSON.parse(imagedata) as PhotoRecord[];
     expect(brought).toHaveLength(1);
@@ -279,11 +362,15 @@ describe('an upload run', () => {
     expect(console.error).toHaveBeenCalledWith('upload left out', '103', 'd.png', expect.any(Error));
     // Its photos and its lists stay whole, for the run that can send it with every one of them.
     expect([...run.store.files.keys()]).toEqual(['a.png', 'b.png', 'c.png', 'd.png', 'e.png']);
-    expect(run.engine.query("SELECT verificationdata FROM roster WHERE idroster = '103'")).toEqual([{ verificationdata: photos('c.png', 'd.png') }]);
+    expect(run.engine.query("SELECT verificationdata FROM roster WHERE idroster = '103'")).toEqual([
+      { verificationdata: photos('c.png', 'd.png') },
+    ]);
 
     busy.mockRestore();
     await expect(run.uploading.startUploading()).resolves.toBe(true);
-    expect(JSON.parse(run.postedBodies()[1]!)).toEqual([{ ...OPEN_UPLOAD, idroster: '103', location: [START_101, null, { ...OPEN_UPLOAD.location[2], idroster: '103' }] }]);
+    expect(JSON.parse(run.postedBodies()[1]!)).toEqual([
+      { ...OPEN_UPLOAD, idroster: '103', location: [START_101, null, { ...OPEN_UPLOAD.location[2], idroster: '103' }] },
+    ]);
   });
 
   it.each([
@@ -316,7 +403,11 @@ describe('an upload run', () => {
     const started = new Promise<void>((resolve) => (watching = resolve));
     const silent = { watch: async () => (watching(), { stop: async () => undefined }) } as AppPosition;
     const conformationAlert = vi.fn(async (_text: string) => false);
-    const location = new geoLocation(new BackgroundLocation(silent), { conformationAlert } as unknown as ConstructorParameters<typeof geoLocation>[1], run.roster);
+    const location = new geoLocation(
+      new BackgroundLocation(silent),
+      { conformationAlert } as unknown as ConstructorParameters<typeof geoLocation>[1],
+      run.roster,
+    );
     const uploading = new UploadingProvider(run.user, run.roster, location, run.helper);
 
     vi.useFakeTimers();
@@ -335,7 +426,15 @@ describe('the upload record', () => {
   const row = (values: WriteRecord<RosterRecord>): RosterRecord =>
     ({ ...Object.fromEntries(ROSTER_COLUMNS.map((column) => [column, null])), ...values }) as RosterRecord;
   const closed = (totalstaff: string | null, attendance: string | null) =>
-    row({ idroster: '104', iduser: '7', reasonstatus: '2', finalizedate: '2024-05-20 01:00 PM', comment: 'Flooded', totalstaff, attendance });
+    row({
+      idroster: '104',
+      iduser: '7',
+      reasonstatus: '2',
+      finalizedate: '2024-05-20 01:00 PM',
+      comment: 'Flooded',
+      totalstaff,
+      attendance,
+    });
 
   it.each([
     { totalstaff: '10', attendance: JSON.stringify(ABSENT), presentstaff: 7 },
@@ -344,19 +443,24 @@ describe('the upload record', () => {
     { totalstaff: null, attendance: JSON.stringify(ABSENT), presentstaff: null },
     { totalstaff: 'ten', attendance: JSON.stringify(ABSENT), presentstaff: null },
     { totalstaff: null, attendance: null, presentstaff: null },
-  ])('closed for services, total $totalstaff and absent staff $attendance: presentstaff $presentstaff', async ({ totalstaff, attendance, presentstaff }) => {
-    const { helper } = await setup({ visits: [], files: [] });
-    const [record] = await helper.buildObj([closed(totalstaff, attendance)], FIX);
-    expect(record).toHaveProperty('comment', 'Flooded');
-    expect(record).toHaveProperty('presentstaff', presentstaff);
-    expect(Object.keys(record!)).not.toContain('location');
-  });
+  ])(
+    'closed for services, total $totalstaff and absent staff $attendance: presentstaff $presentstaff',
+    async ({ totalstaff, attendance, presentstaff }) => {
+      const { helper } = await setup({ visits: [], files: [] });
+      const [record] = await helper.buildObj([closed(totalstaff, attendance)], FIX);
+      expect(record).toHaveProperty('comment', 'Flooded');
+      expect(record).toHaveProperty('presentstaff', presentstaff);
+      expect(Object.keys(record!)).not.toContain('location');
+    },
+  );
 
   it('takes lists already parsed unchanged, and leaves out a row whose JSON column cannot be parsed', async () => {
     const { helper } = await setup({ visits: [], files: [] });
     const parsed = { ...closed('10', null), attendance: ABSENT } as unknown as RosterRecord;
     await expect(helper.buildObj([parsed], FIX)).resolves.toMatchObject([{ attendance: ABSENT, presentstaff: 7 }]);
-    await expect(helper.buildObj([closed('10', '[{"name":'), parsed], FIX)).resolves.toMatchObject([{ idroster: '104', presentstaff: 7 }]);
+    await expect(helper.buildObj([closed('10', '[{"name":'), parsed], FIX)).resolves.toMatchObject([
+      { idroster: '104', presentstaff: 7 },
+    ]);
     expect(console.error).toHaveBeenCalledWith('upload left out', '104', 'attendance', expect.any(SyntaxError));
   });
 });

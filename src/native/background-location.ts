@@ -28,7 +28,11 @@ export class BackgroundLocation {
   /** Fails with the start's failure or the refusal, or with "Timeout expired" when no position arrives in time. */
   getLocation(): Promise<PositionReading> {
     return new Promise((resolve, reject) => {
-      const waiter: Waiter = { resolve, reject, timer: setTimeout(() => void this.expire(waiter), POSITION_TIME_LIMIT_MS) };
+      const waiter: Waiter = {
+        resolve,
+        reject,
+        timer: setTimeout(() => void this.expire(waiter), POSITION_TIME_LIMIT_MS),
+      };
       this.waiting.add(waiter);
       if (!this.running) this.startLocation().catch((error: unknown) => this.failWaiting(error));
     });

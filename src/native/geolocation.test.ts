@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Roster } from '../db/services/tables/roster.service';
 import type { User } from '../db/services/tables/user.service';
 import { captureConsole, memoryDatabase, type MemoryDatabase } from '../db/testing/memory-database';
-import { AppPosition, PositionRefusedError, type PositionReading, type PositionWatch } from '../platform/position/position';
+import {
+  AppPosition,
+  PositionRefusedError,
+  type PositionReading,
+  type PositionWatch,
+} from '../platform/position/position';
 import type { Api } from '../sdk/api.services';
 import type { Alert } from '../services/app-wide/alert';
 import { BackgroundLocation, POSITION_TIME_LIMIT_MS, TIMEOUT_EXPIRED } from './background-location';
@@ -11,10 +16,14 @@ import { geoLocation, NO_POSITION_TEXT } from './geolocation';
 
 /** Position updates that the test sends by hand; each watch records whether it was stopped. */
 class ScriptedPosition extends AppPosition {
-  readonly watches: { send: (reading: PositionReading) => void; refuse: (error: Error) => void; stopped: boolean }[] = [];
+  readonly watches: { send: (reading: PositionReading) => void; refuse: (error: Error) => void; stopped: boolean }[] =
+    [];
   startFailure?: Error;
 
-  async watch(onPosition: (reading: PositionReading) => void, onRefused: (error: Error) => void): Promise<PositionWatch> {
+  async watch(
+    onPosition: (reading: PositionReading) => void,
+    onRefused: (error: Error) => void,
+  ): Promise<PositionWatch> {
     if (this.startFailure) throw this.startFailure;
     const watch = { send: onPosition, refuse: onRefused, stopped: false };
     this.watches.push(watch);
@@ -55,7 +64,8 @@ async function setup() {
   await roster.add({ idroster: '101', iduser: '7', rosterstatus: '1' });
   memory.engine.statements.length = 0;
   const location = new geoLocation(background, { conformationAlert } as unknown as Alert, roster);
-  const storedLocation = () => memory.engine.query("SELECT location FROM roster WHERE idroster = '101'")[0]?.['location'];
+  const storedLocation = () =>
+    memory.engine.query("SELECT location FROM roster WHERE idroster = '101'")[0]?.['location'];
   return { position, background, location, conformationAlert, dialog, storedLocation };
 }
 
@@ -76,7 +86,9 @@ describe('one fix', () => {
     expect(JSON.stringify(await upload)).toBe('{"time":"2024-05-20 02:05 PM","lat":33.6844,"lng":73.0479,"status":2}');
     await stored;
     expect(position.watches[0]!.stopped).toBe(true);
-    expect(storedLocation()).toBe('[{"time":"2024-05-20 02:05 PM","lat":33.6844,"lng":73.0479,"idroster":"101","status":0}]');
+    expect(storedLocation()).toBe(
+      '[{"time":"2024-05-20 02:05 PM","lat":33.6844,"lng":73.0479,"idroster":"101","status":0}]',
+    );
 
     // The fix is over: the next request starts updates of its own.
     const next = location.getGpslocation();
@@ -108,7 +120,9 @@ describe('one fix', () => {
   it('without a position in time: updates stop, one confirmation shows, and the requests fail once it is closed', async () => {
     const { position, location, conformationAlert, dialog, storedLocation } = await setup();
     const outcomes: string[] = [];
-    const stored = location.addlocation(1, '101', null).catch((error: Error) => void outcomes.push(`stored: ${error.message}`));
+    const stored = location
+      .addlocation(1, '101', null)
+      .catch((error: Error) => void outcomes.push(`stored: ${error.message}`));
     const upload = location.getGpslocation().catch((error: Error) => void outcomes.push(`upload: ${error.message}`));
 
     await vi.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
@@ -138,24 +152,31 @@ describe('one fix', () => {
   });
 
   it.each([
-    { failure: 'a refused permission', fail: (position: ScriptedPosition) => position.watches[0]!.refuse(new PositionRefusedError('denied')), wait: 0 },
+    {
+      failure: 'a refused permission',
+      fail: (position: ScriptedPosition) => position.watches[0]!.refuse(new PositionRefusedError('denied')),
+      wait: 0,
+    },
     { failure: 'no position in time', fail: () => undefined, wait: POSITION_TIME_LIMIT_MS },
-  ])('a fix the officer asked for, on $failure: the dialog on a screen still shown, none on one that was left', async ({ fail, wait }) => {
-    for (const shown of [true, false]) {
-      const { position, location, conformationAlert, dialog, storedLocation } = await setup();
-      let failed = false;
-      const stored = location.addlocation(0, '101', null, { shown }).catch(() => void (failed = true));
-      await settle();
-      fail(position);
-      await vi.advanceTimersByTimeAsync(wait);
-      expect(conformationAlert.mock.calls).toEqual(shown ? [[NO_POSITION_TEXT]] : []);
-      expect(failed).toBe(!shown);
-      dialog.close?.(true);
-      await stored;
-      expect(failed).toBe(true);
-      expect(storedLocation()).toBeNull();
-    }
-  });
+  ])(
+    'a fix the officer asked for, on $failure: the dialog on a screen still shown, none on one that was left',
+    async ({ fail, wait }) => {
+      for (const shown of [true, false]) {
+        const { position, location, conformationAlert, dialog, storedLocation } = await setup();
+        let failed = false;
+        const stored = location.addlocation(0, '101', null, { shown }).catch(() => void (failed = true));
+        await settle();
+        fail(position);
+        await vi.advanceTimersByTimeAsync(wait);
+        expect(conformationAlert.mock.calls).toEqual(shown ? [[NO_POSITION_TEXT]] : []);
+        expect(failed).toBe(!shown);
+        dialog.close?.(true);
+        await stored;
+        expect(failed).toBe(true);
+        expect(storedLocation()).toBeNull();
+      }
+    },
+  );
 
   it('passes a failure to start on unchanged, without the dialog, and tries again on the next request', async () => {
     const { position, location, conformationAlert } = await setup();
@@ -176,13 +197,24 @@ describe('one fix', () => {
 describe('addlocation', () => {
   const START = { time: '2024-05-19 10:00 AM', lat: 30, lng: 70, idroster: '101', status: 0 };
   const OLD_FINAL = { time: '2024-05-19 11:00 AM', lat: 31, lng: 71, idroster: '101', status: 1 };
-  const fix = (status: number, time = '2024-05-20 02:05 PM') => ({ time, lat: 33.6844, lng: 73.0479, idroster: '101', status });
+  const fix = (status: number, time = '2024-05-20 02:05 PM') => ({
+    time,
+    lat: 33.6844,
+    lng: 73.0479,
+    idroster: '101',
+    status,
+  });
 
   it.each([
     { name: 'first fix of a visit', stage: 0, stored: null, after: [fix(0)] },
     { name: 'start fix from the empty text', stage: 0, stored: '', after: [fix(0)] },
     { name: 'finalizing after the start fix', stage: 1, stored: JSON.stringify([START]), after: [START, fix(1)] },
-    { name: 'finalizing again replaces the stage 1 fix', stage: 1, stored: Object.freeze([START, OLD_FINAL]), after: [START, fix(1)] },
+    {
+      name: 'finalizing again replaces the stage 1 fix',
+      stage: 1,
+      stored: Object.freeze([START, OLD_FINAL]),
+      after: [START, fix(1)],
+    },
     { name: 'a stage 1 fix alone leaves a null before it', stage: 1, stored: 'null', after: [null, fix(1)] },
   ] as const)('$name', async ({ stage, stored, after }) => {
     const { position, location, storedLocation } = await setup();

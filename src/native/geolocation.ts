@@ -76,7 +76,8 @@ export class geoLocation {
     try {
       return await this.background.getLocation();
     } catch (error) {
-      if ((isTimeout(error) || error instanceof PositionRefusedError) && (asker?.shown ?? true)) await this.tellNoPosition();
+      if ((isTimeout(error) || error instanceof PositionRefusedError) && (asker?.shown ?? true))
+        await this.tellNoPosition();
       throw error;
     }
   }

@@ -31,13 +31,16 @@ describe('getImei and isImeiValid', () => {
   it.each([
     { grants: true, error: 'Undefined imei' },
     { grants: false, error: 'Permissions required' },
-  ])('ask for READ_PHONE_STATE and, with the permission granted $grants, fail with "$error"', async ({ grants, error }) => {
-    const { imei, asked, validateImei } = await imeiScene({ grants });
-    await expect(imei.getImei()).rejects.toThrow(new Error(error));
-    await expect(imei.isImeiValid()).rejects.toThrow(new Error(error));
-    expect(asked).toEqual(['READ_PHONE_STATE', 'READ_PHONE_STATE']);
-    expect(validateImei).not.toHaveBeenCalled();
-  });
+  ])(
+    'ask for READ_PHONE_STATE and, with the permission granted $grants, fail with "$error"',
+    async ({ grants, error }) => {
+      const { imei, asked, validateImei } = await imeiScene({ grants });
+      await expect(imei.getImei()).rejects.toThrow(new Error(error));
+      await expect(imei.isImeiValid()).rejects.toThrow(new Error(error));
+      expect(asked).toEqual(['READ_PHONE_STATE', 'READ_PHONE_STATE']);
+      expect(validateImei).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('isImeiSet', () => {

@@ -51,7 +51,10 @@ describe('in a browser', () => {
   it('the GPS is on when the browser has a position service', async () => {
     const { navigator } = globalThis;
     try {
-      for (const [stand, on] of [[{ geolocation: {} }, true], [{}, false]] as const) {
+      for (const [stand, on] of [
+        [{ geolocation: {} }, true],
+        [{}, false],
+      ] as const) {
         Object.defineProperty(globalThis, 'navigator', { value: stand, configurable: true });
         expect(await permissions.isGps()).toBe(on);
       }

@@ -1,4 +1,11 @@
-import { HttpClient, HttpContext, HttpErrorResponse, HttpEventType, HttpHeaders, type HttpResponse } from '@angular/common/http';
+import {
+  HttpClient,
+  HttpContext,
+  HttpErrorResponse,
+  HttpEventType,
+  HttpHeaders,
+  type HttpResponse,
+} from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { catchError, filter, firstValueFrom, map, Observable, throwError, timeout, TimeoutError } from 'rxjs';
 import { timeLimits } from '../environments/environment';
@@ -34,10 +41,12 @@ export class Api {
 
   isNetworkAccess(): Promise<unknown> {
     // Only the success counts: a body in any form ("OK", a page) is not read.
-    const probe = this.http.get(`${Config.getPath}/networkstatus`, { headers: this.headers(), responseType: 'text' }).pipe(
-      // Unsubscribing on the limit cancels the probe, so no offline notice follows it.
-      timeout({ first: PROBE_TIME_LIMIT_MS, with: () => throwError(() => new ProbeTimeoutError()) }),
-    );
+    const probe = this.http
+      .get(`${Config.getPath}/networkstatus`, { headers: this.headers(), responseType: 'text' })
+      .pipe(
+        // Unsubscribing on the limit cancels the probe, so no offline notice follows it.
+        timeout({ first: PROBE_TIME_LIMIT_MS, with: () => throwError(() => new ProbeTimeoutError()) }),
+      );
     return firstValueFrom(probe.pipe(catchError(toApiError)));
   }
 

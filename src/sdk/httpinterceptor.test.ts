@@ -23,16 +23,47 @@ function answerProbe(backend: HttpTestingController, outcome: Outcome): Promise<
   if (outcome === 'probe succeeds') probe.flush('{"status":true}');
   if (outcome === 'probe fails') probe.error(new Event('error') as ProgressEvent, { status: 0 });
   if (outcome === 'probe answers 500') probe.flush('', { status: 500, statusText: 'Server Error' });
-  if (outcome === 'probe hangs') return vi.advanceTimersByTimeAsync(5000).then(() => expect(probe.cancelled).toBe(true));
+  if (outcome === 'probe hangs')
+    return vi.advanceTimersByTimeAsync(5000).then(() => expect(probe.cancelled).toBe(true));
 }
 
 // The probe reads its answer as text: only its success counts.
 const JSON_REPLY = { reply: { data: ['ok'] }, answer: { data: ['ok'] } };
 const KINDS = [
-  { kind: 'the probe itself', path: '/networkstatus', call: (api: Api) => api.isNetworkAccess(), probed: false, startsRun: false, reply: 'OK', answer: 'OK' },
-  { kind: 'CONNECTION-CHECK "0"', path: '/getRosters', call: (api: Api) => api.getRoster({ iduser: '1' }, true), probed: false, startsRun: false, ...JSON_REPLY },
-  { kind: '/mobileSubmit', path: '/mobileSubmit', call: (api: Api) => api.UploadRoster([]), probed: true, startsRun: false, reply: '{"status":true}', answer: undefined },
-  { kind: 'any other call', path: '/login', call: (api: Api) => api.login({ imei: '00001', email: 'a@b.c', password: 'x' }), probed: true, startsRun: true, ...JSON_REPLY },
+  {
+    kind: 'the probe itself',
+    path: '/networkstatus',
+    call: (api: Api) => api.isNetworkAccess(),
+    probed: false,
+    startsRun: false,
+    reply: 'OK',
+    answer: 'OK',
+  },
+  {
+    kind: 'CONNECTION-CHECK "0"',
+    path: '/getRosters',
+    call: (api: Api) => api.getRoster({ iduser: '1' }, true),
+    probed: false,
+    startsRun: false,
+    ...JSON_REPLY,
+  },
+  {
+    kind: '/mobileSubmit',
+    path: '/mobileSubmit',
+    call: (api: Api) => api.UploadRoster([]),
+    probed: true,
+    startsRun: false,
+    reply: '{"status":true}',
+    answer: undefined,
+  },
+  {
+    kind: 'any other call',
+    path: '/login',
+    call: (api: Api) => api.login({ imei: '00001', email: 'a@b.c', password: 'x' }),
+    probed: true,
+    startsRun: true,
+    ...JSON_REPLY,
+  },
 ];
 
 describe('the connectivity gate', () => {
@@ -63,18 +94,21 @@ describe('the connectivity gate', () => {
     });
 
     if (probed) {
-      it.each(['probe fails', 'probe answers 500'] as const)('%s: the notice shows once, the call fails offline and is never sent', async (outcome) => {
-        const answer = call(gate.api);
-        const failure = answer.catch((error: unknown) => error);
-        answerProbe(gate.backend, outcome);
-        const error = await failure;
-        expect(error).toBeInstanceOf(OfflineError);
-        // A record with the one key `error`.
-        expect(JSON.stringify(error)).toBe('{"error":true}');
-        gate.backend.expectNone(url(path));
-        expect(gate.notification.mock.calls).toEqual([[OFFLINE_NOTICE]]);
-        expect(gate.startUploading).not.toHaveBeenCalled();
-      });
+      it.each(['probe fails', 'probe answers 500'] as const)(
+        '%s: the notice shows once, the call fails offline and is never sent',
+        async (outcome) => {
+          const answer = call(gate.api);
+          const failure = answer.catch((error: unknown) => error);
+          answerProbe(gate.backend, outcome);
+          const error = await failure;
+          expect(error).toBeInstanceOf(OfflineError);
+          // A record with the one key `error`.
+          expect(JSON.stringify(error)).toBe('{"error":true}');
+          gate.backend.expectNone(url(path));
+          expect(gate.notification.mock.calls).toEqual([[OFFLINE_NOTICE]]);
+          expect(gate.startUploading).not.toHaveBeenCalled();
+        },
+      );
 
       it('probe hangs: after 5000 ms the call fails with the time-out, no notice, never sent', async () => {
         const answer = call(gate.api);
@@ -111,7 +145,9 @@ describe('the connectivity gate', () => {
     const failure = answer.catch((error: unknown) => error);
     answerProbe(gate.backend, 'probe succeeds');
     await settle();
-    gate.backend.expectOne(url('/login')).flush({ message: 'Invalid email or password' }, { status: 404, statusText: 'Not Found' });
+    gate.backend
+      .expectOne(url('/login'))
+      .flush({ message: 'Invalid email or password' }, { status: 404, statusText: 'Not Found' });
     const error = await failure;
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 404, refusal: 'Invalid email or password' });
@@ -181,7 +217,12 @@ describe('the connectivity gate', () => {
       { name: 'a blank body', body: ' \n', status: 204, outcome: 'accepted' },
       { name: 'a JSON record', body: '{"status":true}', status: 201, outcome: 'accepted' },
       { name: 'a JSON text', body: '"Data submitted"', status: 200, outcome: 'accepted' },
-      { name: "a captive portal's page", body: '<html><body>Sign in to the hotel Wi-Fi</body></html>', status: 200, outcome: 'fails' },
+      {
+        name: "a captive portal's page",
+        body: '<html><body>Sign in to the hotel Wi-Fi</body></html>',
+        status: 200,
+        outcome: 'fails',
+      },
       { name: 'plain text', body: 'Saved', status: 200, outcome: 'fails' },
     ])('answered $status with $name: $outcome', async ({ body, status, outcome }) => {
       const { outcome: answer, request } = await posted();
@@ -199,7 +240,12 @@ describe('answer bodies as the browser receives them', () => {
   it.each([
     { name: 'a body that is not JSON fails the call', body: '<html>oops</html>', type: 'text/html', outcome: 'fails' },
     { name: 'an empty body answers null', body: '', type: 'application/json', outcome: null },
-    { name: 'a JSON body answers its record', body: '{"data":[{"name":"A"}]}', type: 'application/json', outcome: { data: [{ name: 'A' }] } },
+    {
+      name: 'a JSON body answers its record',
+      body: '{"data":[{"name":"A"}]}',
+      type: 'application/json',
+      outcome: { data: [{ name: 'A' }] },
+    },
   ])('$name', async ({ body, type, outcome }) => {
     const fetch = vi.fn(async (input: RequestInfo | URL) =>
       String(input instanceof Request ? input.url : input) === PROBE
@@ -224,7 +270,10 @@ describe('the connection check as the browser receives it', () => {
     { name: 'no body', body: '', type: 'text/plain', status: 204 },
     { name: 'a JSON record', body: '{"status":true}', type: 'application/json', status: 200 },
   ])('succeeds on an answer in the success range with $name', async ({ body, type, status }) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(status === 204 ? null : body, { status, headers: { 'Content-Type': type } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(status === 204 ? null : body, { status, headers: { 'Content-Type': type } })),
+    );
     const { api, notification } = setUpGate({ overFetch: true });
     await expect(api.isNetworkAccess()).resolves.toBeDefined();
     expect(notification).not.toHaveBeenCalled();

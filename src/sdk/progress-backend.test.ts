@@ -17,7 +17,11 @@ describe('the backend of the HTTP client', () => {
 
   it.each([
     { name: 'an ordinary request', context: new HttpContext(), by: 'by fetch' },
-    { name: 'a request that needs upload progress', context: new HttpContext().set(UPLOAD_PROGRESS, true), by: 'by XMLHttpRequest' },
+    {
+      name: 'a request that needs upload progress',
+      context: new HttpContext().set(UPLOAD_PROGRESS, true),
+      by: 'by XMLHttpRequest',
+    },
   ])('sends $name $by', async ({ context, by }) => {
     const request = new HttpRequest('POST', 'https://server.test/vesk/api/mobileSubmit', [], { context });
     expect(await firstValueFrom(backend.handle(request))).toBe(by);

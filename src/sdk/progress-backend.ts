@@ -1,4 +1,11 @@
-import { FetchBackend, HttpBackend, HttpContextToken, HttpEvent, HttpRequest, HttpXhrBackend } from '@angular/common/http';
+import {
+  FetchBackend,
+  HttpBackend,
+  HttpContextToken,
+  HttpEvent,
+  HttpRequest,
+  HttpXhrBackend,
+} from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 

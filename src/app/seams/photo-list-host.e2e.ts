@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, EnvironmentInjector, EnvironmentProviders, inject, Injector, provideAppInitializer } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  Injector,
+  provideAppInitializer,
+} from '@angular/core';
 import { AngularDelegate } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Components } from '@ionic/core';
@@ -19,12 +27,7 @@ import { installSeams, type PhotoListHostParams } from './seam-window';
   template: `
     <screen-header title="Photo List" />
     <ion-content>
-      <photo-list
-        [list]="photos"
-        [empty]="config.empty"
-        [camera]="config.camera"
-        [busy]="step.busy()"
-      />
+      <photo-list [list]="photos" [empty]="config.empty" [camera]="config.camera" [busy]="step.busy()" />
     </ion-content>
     <visit-step-footer [busy]="step.busy()" (next)="saveAndNext()" />
   `,

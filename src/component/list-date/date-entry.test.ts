@@ -14,8 +14,11 @@ describe(`dates picked in ${process.env['TZ'] ?? 'the machine zone'}`, () => {
     expect(shownDay(day)).toBe(shown);
   });
 
-  it.each([undefined, null, '', 'tomorrow', ['2026-03-01']])('nothing is picked from %j, and nothing is shown', (value) => {
-    expect(pickedDay(value)).toBeUndefined();
-    expect(shownDay(value)).toBe('');
-  });
+  it.each([undefined, null, '', 'tomorrow', ['2026-03-01']])(
+    'nothing is picked from %j, and nothing is shown',
+    (value) => {
+      expect(pickedDay(value)).toBeUndefined();
+      expect(shownDay(value)).toBe('');
+    },
+  );
 });

@@ -33,7 +33,11 @@ export const NO_DATE_TEXT = 'Select Date';
               >
             </ion-col>
           }
-          <ion-modal class="date-picker date-picker-card" [isOpen]="picking() !== null" (didDismiss)="picking.set(null)">
+          <ion-modal
+            class="date-picker date-picker-card"
+            [isOpen]="picking() !== null"
+            (didDismiss)="picking.set(null)"
+          >
             <ng-template>
               <ion-datetime
                 presentation="date"

@@ -13,7 +13,12 @@ import { ListTextQuestion, TEXT_LENGTH } from './list-text-question';
     <h3 class="question-name">{{ question().name }}</h3>
     @if (q; as texts) {
       @for (option of texts.options; track $index; let i = $index) {
-        <ion-input class="boxed" [maxlength]="length" [formControl]="texts.control(i)" [attr.aria-label]="question().name" />
+        <ion-input
+          class="boxed"
+          [maxlength]="length"
+          [formControl]="texts.control(i)"
+          [attr.aria-label]="question().name"
+        />
       }
     }
   `,

@@ -1,6 +1,12 @@
 import { signal } from '@angular/core';
 import { Validators } from '@angular/forms';
-import { emptiesOnTap, type LockingStep, type OptionValue, multiInputStart, multiInputUpdate } from '../../helper/questionnaire/number-rules';
+import {
+  emptiesOnTap,
+  type LockingStep,
+  type OptionValue,
+  multiInputStart,
+  multiInputUpdate,
+} from '../../helper/questionnaire/number-rules';
 import type { Indicator } from '../../helper/questionnaire/section-model';
 import { applyNumberStep } from '../question-frame/answer-group';
 import { OptionQuestion } from '../question-frame/option-question';
@@ -41,7 +47,8 @@ export class MultiInputQuestion extends OptionQuestion {
   /** A tap on an entry that still holds the untouched 0 empties it. */
   change(index: number): void {
     const entry = this.entry(index);
-    if (entry?.enabled && !this.locked(index) && emptiesOnTap(entry.value as OptionValue, entry.dirty)) entry.setValue('');
+    if (entry?.enabled && !this.locked(index) && emptiesOnTap(entry.value as OptionValue, entry.dirty))
+      entry.setValue('');
   }
 
   /** Hidden, the question leaves the section's answers; shown again, the lock rule applies anew. */

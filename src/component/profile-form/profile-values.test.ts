@@ -56,7 +56,20 @@ describe('the profile save', () => {
 
 describe('the starting values', () => {
   it('take each field of the profile by name, leaving missing and null fields empty and ignoring the rest', () => {
-    const profile = { iduser: '21', name: 'Bilal Ahmed', cnic: null, contact: 3001234567, username: 'bilal.a', path: 'x' };
-    expect(startValues(profile)).toStrictEqual({ name: 'Bilal Ahmed', cnic: '', dob: '', education: '', contact: '3001234567' });
+    const profile = {
+      iduser: '21',
+      name: 'Bilal Ahmed',
+      cnic: null,
+      contact: 3001234567,
+      username: 'bilal.a',
+      path: 'x',
+    };
+    expect(startValues(profile)).toStrictEqual({
+      name: 'Bilal Ahmed',
+      cnic: '',
+      dob: '',
+      education: '',
+      contact: '3001234567',
+    });
   });
 });

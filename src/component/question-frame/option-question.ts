@@ -2,7 +2,15 @@ import { FormArray, type FormControl, type FormGroup, type ValidatorFn } from '@
 import type { OptionValue } from '../../helper/questionnaire/number-rules';
 import { optionEntries } from '../../helper/questionnaire/options';
 import type { AnswerType, Indicator, IndicatorOption } from '../../helper/questionnaire/section-model';
-import { answerGroup, type KeyOrder, optionRow, type OptionRow, type OptionRows, restoreAnswer, rowValues } from './answer-group';
+import {
+  answerGroup,
+  type KeyOrder,
+  optionRow,
+  type OptionRow,
+  type OptionRows,
+  restoreAnswer,
+  rowValues,
+} from './answer-group';
 
 /** How a widget answered by one row per option builds its rows. */
 export interface RowShape {

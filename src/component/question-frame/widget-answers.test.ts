@@ -37,7 +37,8 @@ function question(options: IndicatorOption[] | string, extra: Partial<Indicator>
   };
 }
 
-const saved = (...values: [string | number, unknown][]): Answer => ({ options: values.map(([idoption, value]) => ({ idoption, value })) }) as Answer;
+const saved = (...values: [string | number, unknown][]): Answer =>
+  ({ options: values.map(([idoption, value]) => ({ idoption, value })) }) as Answer;
 const HEAD = '"idindicator":"7","idsection":13,"idgroup":"2"';
 
 function reports(run: (report: (status: QuestionStatus) => void) => void): QuestionStatus[] {
@@ -57,7 +58,10 @@ describe('the answer each widget builds and restores', () => {
     },
     {
       name: 'single choice restored from a numeric idoption holds it as text',
-      build: () => new RadioQuestion(question([option(1, { value: 'yes' })], { answer: { idoption: 1, value: 'yes' } as unknown as Answer })),
+      build: () =>
+        new RadioQuestion(
+          question([option(1, { value: 'yes' })], { answer: { idoption: 1, value: 'yes' } as unknown as Answer }),
+        ),
       json: `{${HEAD},"type":0,"idchecklist":"5","idoption":"1","value":"yes"}`,
       valid: true,
     },
@@ -139,13 +143,21 @@ describe('the rules the widgets run on their rows', () => {
   });
 
   it('keeps a short text to 32 characters and a text area to 160', () => {
-    expect(new ListTextQuestion(question([option(81)], { answer: saved([81, 'x'.repeat(33)]) })).group.valid).toBe(false);
-    expect(new TextAreaQuestion(question([option(82)], { answer: saved([82, 'x'.repeat(161)]) })).group.valid).toBe(false);
-    expect(new TextAreaQuestion(question([option(82)], { answer: saved([82, 'x'.repeat(160)]) })).group.valid).toBe(true);
+    expect(new ListTextQuestion(question([option(81)], { answer: saved([81, 'x'.repeat(33)]) })).group.valid).toBe(
+      false,
+    );
+    expect(new TextAreaQuestion(question([option(82)], { answer: saved([82, 'x'.repeat(161)]) })).group.valid).toBe(
+      false,
+    );
+    expect(new TextAreaQuestion(question([option(82)], { answer: saved([82, 'x'.repeat(160)]) })).group.valid).toBe(
+      true,
+    );
   });
 
   it('two numbers saved as [0, "3", 0] come back as saved; a key release in the first then resets the second', () => {
-    const numbers = new TwoInputQuestion(question([option(1), option(2), option(3)], { answer: saved([1, 0], [2, '3'], [3, 0]) }));
+    const numbers = new TwoInputQuestion(
+      question([option(1), option(2), option(3)], { answer: saved([1, 0], [2, '3'], [3, 0]) }),
+    );
     numbers.start();
     expect(numbers.values()).toStrictEqual([0, '3', 0]);
     numbers.update(0);
@@ -170,7 +182,9 @@ describe('the rules the widgets run on their rows', () => {
   });
 
   it('a total below 1 locks its parts at 0 at start; hidden, the group leaves; shown again, the lock rule applies anew', () => {
-    const parts = new MultiInputQuestion(question([option(1), option(2), option(3)], { answer: saved([1, '0'], [2, '3'], [3, '2']) }));
+    const parts = new MultiInputQuestion(
+      question([option(1), option(2), option(3)], { answer: saved([1, '0'], [2, '3'], [3, '2']) }),
+    );
     parts.start(true);
     expect(parts.values()).toStrictEqual(['0', 0, 0]);
     expect(parts.disabled()).toStrictEqual([false, true, true]);
@@ -190,7 +204,9 @@ describe('the rules the widgets run on their rows', () => {
   });
 
   it('a total and a second part beyond it mark the second entry', () => {
-    const parts = new MultiInputQuestion(question([option(1), option(2), option(3)], { answer: saved([1, '5'], [2, '6'], [3, '0']) }));
+    const parts = new MultiInputQuestion(
+      question([option(1), option(2), option(3)], { answer: saved([1, '5'], [2, '6'], [3, '0']) }),
+    );
     parts.start(false);
     expect(parts.entry(1)?.errors).toStrictEqual({ cvalid: 'error message' });
     expect(parts.group.valid).toBe(false);
@@ -221,15 +237,25 @@ describe('the reports of the controlling widgets', () => {
   const yesNo = [option(1), option(2)];
   it.each([
     { name: 'a radio without an answer hides', q: question(yesNo, { enable: '1' }), sent: ['0'] },
-    { name: 'a radio whose saved choice is the enable option shows', q: question(yesNo, { enable: 1, answer: { idoption: '1' } as Answer }), sent: ['1'] },
-    { name: 'a radio without enable never reports', q: question(yesNo, { answer: { idoption: '1' } as Answer }), sent: [] },
+    {
+      name: 'a radio whose saved choice is the enable option shows',
+      q: question(yesNo, { enable: 1, answer: { idoption: '1' } as Answer }),
+      sent: ['1'],
+    },
+    {
+      name: 'a radio without enable never reports',
+      q: question(yesNo, { answer: { idoption: '1' } as Answer }),
+      sent: [],
+    },
   ])('$name', ({ q, sent }) => {
     const radio = new RadioQuestion(q);
     expect(reports((report) => radio.start(report)).map(({ status }) => status)).toStrictEqual(sent);
   });
 
   it('a tap on the radio choice already made reports again, then takes the option value', () => {
-    const radio = new RadioQuestion(question([option(1, { value: 'yes' }), option(2, { value: 'no' })], { enable: '1' }));
+    const radio = new RadioQuestion(
+      question([option(1, { value: 'yes' }), option(2, { value: 'no' })], { enable: '1' }),
+    );
     const seen = reports((report) => {
       radio.choose(option(1, { value: 'yes' }), report);
       radio.choose(option(1, { value: 'yes' }), report);
@@ -244,7 +270,9 @@ describe('the reports of the controlling widgets', () => {
   });
 
   it('a radio group change chooses as a tap does, once: the change that follows a tap is no second choice', () => {
-    const radio = new RadioQuestion(question([option(1, { value: 'yes' }), option(2, { value: 'no' })], { enable: '1' }));
+    const radio = new RadioQuestion(
+      question([option(1, { value: 'yes' }), option(2, { value: 'no' })], { enable: '1' }),
+    );
     radio.start(() => undefined);
     const seen = reports((report) => {
       radio.choose(option(1, { value: 'yes' }), report);
@@ -258,19 +286,47 @@ describe('the reports of the controlling widgets', () => {
   });
 
   it.each([
-    { name: 'enable on the second: both ticked show', enable: '62', ticks: [true, true], sent: ['1'], after: [true, true] },
-    { name: 'enable on the second: a second tick without the first is removed', enable: '62', ticks: [false, true], sent: ['0'], after: [false, false] },
-    { name: 'enable on the first reports its restored state', enable: '61', ticks: [true, false], sent: ['1'], after: [true, false] },
-    { name: 'enable on the first, unticked, hides', enable: 61, ticks: [false, false], sent: ['0'], after: [false, false] },
+    {
+      name: 'enable on the second: both ticked show',
+      enable: '62',
+      ticks: [true, true],
+      sent: ['1'],
+      after: [true, true],
+    },
+    {
+      name: 'enable on the second: a second tick without the first is removed',
+      enable: '62',
+      ticks: [false, true],
+      sent: ['0'],
+      after: [false, false],
+    },
+    {
+      name: 'enable on the first reports its restored state',
+      enable: '61',
+      ticks: [true, false],
+      sent: ['1'],
+      after: [true, false],
+    },
+    {
+      name: 'enable on the first, unticked, hides',
+      enable: 61,
+      ticks: [false, false],
+      sent: ['0'],
+      after: [false, false],
+    },
     { name: 'no enable reports nothing', enable: null, ticks: [true, true], sent: [], after: [true, true] },
   ])('tick boxes at start: $name', ({ enable, ticks, sent, after }) => {
-    const boxes = new CheckboxQuestion(question([option('61'), option('62')], { enable, answer: saved(['61', ticks[0]], ['62', ticks[1]]) }));
+    const boxes = new CheckboxQuestion(
+      question([option('61'), option('62')], { enable, answer: saved(['61', ticks[0]], ['62', ticks[1]]) }),
+    );
     expect(reports((report) => boxes.start(report)).map(({ status }) => status)).toStrictEqual(sent);
     expect(boxes.values()).toStrictEqual(after);
   });
 
   it('unticking the first box unticks the second, locks it and reports the second option', () => {
-    const boxes = new CheckboxQuestion(question([option('61'), option('62')], { enable: '62', answer: saved(['61', true], ['62', true]) }));
+    const boxes = new CheckboxQuestion(
+      question([option('61'), option('62')], { enable: '62', answer: saved(['61', true], ['62', true]) }),
+    );
     boxes.start(() => undefined);
     expect(boxes.isChildDisable()).toBe(false);
     const seen = reports((report) => boxes.tap(0, false, report));

@@ -13,7 +13,13 @@ import { AREA_LENGTH, TextAreaQuestion } from './text-area-question';
     <h3 class="question-name">{{ question().name }}</h3>
     @if (q; as areas) {
       @for (option of areas.options; track $index; let i = $index) {
-        <ion-textarea class="boxed" [rows]="3" [maxlength]="length" [formControl]="areas.control(i)" [attr.aria-label]="question().name" />
+        <ion-textarea
+          class="boxed"
+          [rows]="3"
+          [maxlength]="length"
+          [formControl]="areas.control(i)"
+          [attr.aria-label]="question().name"
+        />
       }
     }
   `,

@@ -9,7 +9,9 @@ import { IonFooter } from '@ionic/angular/ion-footer';
   imports: [IonFooter, IonButton],
   template: `
     <ion-footer>
-      <ion-button expand="full" class="ion-no-margin" [disabled]="busy()" (click)="next.emit()">{{ label() }}</ion-button>
+      <ion-button expand="full" class="ion-no-margin" [disabled]="busy()" (click)="next.emit()">{{
+        label()
+      }}</ion-button>
     </ion-footer>
   `,
   styles: ':host { display: contents; }',

@@ -4,10 +4,25 @@ import { QueryBuilder } from './querybuilder';
 
 describe('QueryBuilder.addString', () => {
   it.each([
-    { name: 'text as given', record: { iduser: '13', name: 'Asha' }, columns: ['iduser', 'name'], values: ['13', 'Asha'] },
-    { name: 'a missing value leaves its column out', record: { iduser: '13', name: null, email: undefined }, columns: ['iduser'], values: ['13'] },
+    {
+      name: 'text as given',
+      record: { iduser: '13', name: 'Asha' },
+      columns: ['iduser', 'name'],
+      values: ['13', 'Asha'],
+    },
+    {
+      name: 'a missing value leaves its column out',
+      record: { iduser: '13', name: null, email: undefined },
+      columns: ['iduser'],
+      values: ['13'],
+    },
     { name: 'empty text is kept', record: { name: '' }, columns: ['name'], values: [''] },
-    { name: 'numbers as decimal text', record: { iduser: 5, contact: 2.5, dob: -3 }, columns: ['iduser', 'contact', 'dob'], values: ['5', '2.5', '-3'] },
+    {
+      name: 'numbers as decimal text',
+      record: { iduser: 5, contact: 2.5, dob: -3 },
+      columns: ['iduser', 'contact', 'dob'],
+      values: ['5', '2.5', '-3'],
+    },
     { name: 'quotes untouched', record: { name: `O'Brien "Jr"` }, columns: ['name'], values: [`O'Brien "Jr"`] },
     { name: 'nothing to insert', record: {}, columns: [], values: [] },
   ])('$name', ({ record, columns, values }) => {
@@ -17,10 +32,25 @@ describe('QueryBuilder.addString', () => {
 
 describe('QueryBuilder.updateString', () => {
   it.each([
-    { name: 'text as given', record: { name: 'Asha', email: 'a@b' }, assignments: ['name = ?', 'email = ?'], values: ['Asha', 'a@b'] },
-    { name: 'a missing value sets NULL', record: { name: null, email: undefined }, assignments: ['name = ?', 'email = ?'], values: [null, null] },
+    {
+      name: 'text as given',
+      record: { name: 'Asha', email: 'a@b' },
+      assignments: ['name = ?', 'email = ?'],
+      values: ['Asha', 'a@b'],
+    },
+    {
+      name: 'a missing value sets NULL',
+      record: { name: null, email: undefined },
+      assignments: ['name = ?', 'email = ?'],
+      values: [null, null],
+    },
     { name: 'empty text is kept', record: { name: '' }, assignments: ['name = ?'], values: [''] },
-    { name: 'numbers as decimal text', record: { iduser: 5, contact: 2.5 }, assignments: ['iduser = ?', 'contact = ?'], values: ['5', '2.5'] },
+    {
+      name: 'numbers as decimal text',
+      record: { iduser: 5, contact: 2.5 },
+      assignments: ['iduser = ?', 'contact = ?'],
+      values: ['5', '2.5'],
+    },
     { name: 'userid is skipped', record: { userid: '9', name: 'Asha' }, assignments: ['name = ?'], values: ['Asha'] },
   ])('$name', ({ record, assignments, values }) => {
     expect(QueryBuilder.updateString(record, USER_TABLE)).toEqual({ assignments, values });
@@ -34,14 +64,26 @@ describe('QueryBuilder refuses what it cannot bind', () => {
   };
 
   it.each([
-    { kind: 'insert', record: { imei1: '1', 'imei1) VALUES (1); --': 'x' }, error: /Table setting has no column "imei1\) VALUES/ },
+    {
+      kind: 'insert',
+      record: { imei1: '1', 'imei1) VALUES (1); --': 'x' },
+      error: /Table setting has no column "imei1\) VALUES/,
+    },
     { kind: 'update', record: { imei1: '1', name: 'x' }, error: 'Table setting has no column "name"' },
     // A key of another table is still unknown here, even with a missing value that an insert would leave out.
     { kind: 'insert', record: { email: null }, error: 'Table setting has no column "email"' },
     { kind: 'update', record: {}, error: 'An update of table setting needs at least one column' },
     { kind: 'update', record: { userid: '9' }, error: 'An update of table setting needs at least one column' },
-    { kind: 'insert', record: { imei1: true }, error: 'Column "imei1" of table setting takes text or a number, not boolean' },
-    { kind: 'update', record: { feedBackList: [] }, error: 'Column "feedBackList" of table setting takes text or a number, not object' },
+    {
+      kind: 'insert',
+      record: { imei1: true },
+      error: 'Column "imei1" of table setting takes text or a number, not boolean',
+    },
+    {
+      kind: 'update',
+      record: { feedBackList: [] },
+      error: 'Column "feedBackList" of table setting takes text or a number, not object',
+    },
   ] as const)('$kind of $record', ({ kind, record, error }) => {
     expect(() => build[kind](record)).toThrow(error);
   });

@@ -3,7 +3,9 @@ import { captureConsole, memoryDatabase, type MemorySqlEngine } from '../testing
 import { DbSchema } from './dbschema';
 
 function tables(engine: MemorySqlEngine): string[] {
-  return engine.query("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY rowid").map((row) => String(row['name']));
+  return engine
+    .query("SELECT name FROM sqlite_schema WHERE type = 'table' ORDER BY rowid")
+    .map((row) => String(row['name']));
 }
 
 function columns(engine: MemorySqlEngine, table: string): string[] {

@@ -97,7 +97,10 @@ export interface MemoryDatabaseOptions {
 }
 
 /** A `Database` on a fresh in-memory SQLite. */
-export async function memoryDatabase({ ready = true, tables = false }: MemoryDatabaseOptions = {}): Promise<MemoryDatabase> {
+export async function memoryDatabase({
+  ready = true,
+  tables = false,
+}: MemoryDatabaseOptions = {}): Promise<MemoryDatabase> {
   const engine = new MemorySqlEngine(await loadSqlite());
   const readiness = new ControlledReadiness();
   const database = new Database(readiness, engine);

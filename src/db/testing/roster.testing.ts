@@ -37,7 +37,10 @@ export async function rosterOnTables({ iduser = OFFICER as unknown } = {}) {
   const seed = (...rows: Row[]) => {
     for (const row of rows) {
       const keys = Object.keys(row);
-      engine.query(`INSERT INTO roster (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`, Object.values(row));
+      engine.query(
+        `INSERT INTO roster (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`,
+        Object.values(row),
+      );
     }
   };
   const rows = () => engine.query('SELECT * FROM roster ORDER BY rowid') as Row[];

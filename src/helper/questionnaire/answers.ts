@@ -28,7 +28,11 @@ export function getAnswerList(record: QuestionnaireVisit): AnswerList | undefine
 }
 
 /** The first answer of the question with these two ids. */
-export function findAnswer(idindicator: unknown, idsection: unknown, answers: AnswerList | null | undefined): Answer | undefined {
+export function findAnswer(
+  idindicator: unknown,
+  idsection: unknown,
+  answers: AnswerList | null | undefined,
+): Answer | undefined {
   if (!Array.isArray(answers)) return undefined;
   return (answers as readonly unknown[]).find(
     (answer): answer is Answer =>

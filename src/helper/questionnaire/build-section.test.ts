@@ -122,6 +122,10 @@ describe('buildSectionJson', () => {
     const copy = visit();
     buildSectionJson(13, copy);
     const again = buildSectionJson(13, copy);
-    expect(again?.indicator_info?.map((question) => question.answer?.['idoption'])).toEqual(['1', undefined, undefined]);
+    expect(again?.indicator_info?.map((question) => question.answer?.['idoption'])).toEqual([
+      '1',
+      undefined,
+      undefined,
+    ]);
   });
 });

@@ -20,7 +20,8 @@ export function buildSectionJson(idsection: unknown, record: QuestionnaireVisit)
   const questions: unknown = section.indicator_info;
   if (!Array.isArray(questions)) return section;
   for (const question of questions) {
-    if (isRecord(question)) question['answer'] = findAnswer(question['idindicator'], question['idsection'], answers) ?? {};
+    if (isRecord(question))
+      question['answer'] = findAnswer(question['idindicator'], question['idsection'], answers) ?? {};
   }
   return section;
 }

@@ -2,7 +2,13 @@ import '@angular/compiler';
 import { FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RosterRecord } from '../../db/schema/records';
-import { openFixedSection, SANCTIONED_POST_SECTION, sanctionedPostColumns, SPOT_CHECK_SECTION, spotCheckColumns } from './fixed-sections';
+import {
+  openFixedSection,
+  SANCTIONED_POST_SECTION,
+  sanctionedPostColumns,
+  SPOT_CHECK_SECTION,
+  spotCheckColumns,
+} from './fixed-sections';
 import type { Answer, Indicator } from './section-model';
 import { type BuiltSection, openSection, sectionColumns } from './section-screen';
 
@@ -31,7 +37,13 @@ const question = (idindicator: string, idsection: string | number, extra: Partia
 /** The answer group a number widget adds: the question's keys, then one required row per figure. */
 function addGroup(built: BuiltSection, at: number, ...figures: (string | number)[]): void {
   const q = built.form.questions[at]!;
-  const rows = figures.map((value, i) => new FormGroup({ idoption: new FormControl(`${String(q.idindicator)}${i}`), value: new FormControl(value, Validators.required) }));
+  const rows = figures.map(
+    (value, i) =>
+      new FormGroup({
+        idoption: new FormControl(`${String(q.idindicator)}${i}`),
+        value: new FormControl(value, Validators.required),
+      }),
+  );
   built.form.addGroup(
     q,
     new FormGroup({
@@ -56,7 +68,11 @@ function visit(fields: RosterRecord): RosterRecord {
     sections: JSON.stringify([
       { idsection: '12', slug: 'general', indicator_info: [question('1201', '12')] },
       // The server sends this section's id as a number.
-      { idsection: 13, slug: 'staff_position', indicator_info: [question('1301', 13), question('1302', 13, { idparent: '1301', idcontroller: '1' })] },
+      {
+        idsection: 13,
+        slug: 'staff_position',
+        indicator_info: [question('1301', 13), question('1302', 13, { idparent: '1301', idcontroller: '1' })],
+      },
       { idsection: '16', slug: 'spot_check', indicator_info: [question('1601', '16')] },
     ]),
     filled: JSON.stringify([OTHERS[0], ...OLD_POSTS, OTHERS[1], ...OLD_SPOT]),
@@ -66,7 +82,11 @@ function visit(fields: RosterRecord): RosterRecord {
 
 describe('the sanctioned-posts save', () => {
   it.each([
-    { name: 'the stored answers of the other sections, then the posts; the filled posts summed', fields: {}, total: '6' },
+    {
+      name: 'the stored answers of the other sections, then the posts; the filled posts summed',
+      fields: {},
+      total: '6',
+    },
     { name: 'a visit with shifts sums the third figure', fields: { is_shifts: '1' }, total: '-2' },
     { name: 'a visit without `is_shifts` sums the third figure', fields: { is_shifts: null }, total: '-2' },
   ])('$name', ({ fields, total }) => {
@@ -74,7 +94,13 @@ describe('the sanctioned-posts save', () => {
     addGroup(built, 0, '3', '2', 1);
     addGroup(built, 1, '1', '4', -3);
     expect(sanctionedPostColumns(built)).toEqual({
-      filled: JSON.stringify([OTHERS[0], OTHERS[1], ...OLD_SPOT, answer('1301', 13, '3', '2', 1), answer('1302', 13, '1', '4', -3)]),
+      filled: JSON.stringify([
+        OTHERS[0],
+        OTHERS[1],
+        ...OLD_SPOT,
+        answer('1301', 13, '3', '2', 1),
+        answer('1302', 13, '1', '4', -3),
+      ]),
       totalstaff: total,
     });
   });
@@ -94,7 +120,11 @@ describe('the sanctioned-posts save', () => {
   });
 
   it.each([
-    { name: 'a visit without the section keeps the other answers and totals 0', fields: { sections: JSON.stringify([{ idsection: '12' }]) }, filled: JSON.stringify([OTHERS[0], OTHERS[1], ...OLD_SPOT]) },
+    {
+      name: 'a visit without the section keeps the other answers and totals 0',
+      fields: { sections: JSON.stringify([{ idsection: '12' }]) },
+      filled: JSON.stringify([OTHERS[0], OTHERS[1], ...OLD_SPOT]),
+    },
     { name: 'a visit without answers stores none', fields: { sections: '', filled: '' }, filled: '[]' },
   ])('$name', ({ fields, filled }) => {
     const built = openFixedSection(SANCTIONED_POST_SECTION, visit(fields));
@@ -112,9 +142,27 @@ describe('the sanctioned-posts save', () => {
 
 describe("a generic section's save", () => {
   it.each([
-    { name: 'the posts-and-staff section writes its answers and the staff total together', idsection: 13, filled: undefined, columns: { filled: JSON.stringify([OTHERS[0], OTHERS[1], ...OLD_SPOT, answer('1301', 13, '3', '2', 1)]), totalstaff: '2' } },
-    { name: 'another section writes its answers alone', idsection: '12', filled: undefined, columns: { filled: JSON.stringify([...OLD_POSTS, OTHERS[1], ...OLD_SPOT, answer('1201', '12', '3', '2', 1)]) } },
-    { name: 'stored answers that cannot be read are replaced by the section\'s', idsection: 13, filled: '[{"idindicator":', columns: { filled: JSON.stringify([answer('1301', 13, '3', '2', 1)]), totalstaff: '2' } },
+    {
+      name: 'the posts-and-staff section writes its answers and the staff total together',
+      idsection: 13,
+      filled: undefined,
+      columns: {
+        filled: JSON.stringify([OTHERS[0], OTHERS[1], ...OLD_SPOT, answer('1301', 13, '3', '2', 1)]),
+        totalstaff: '2',
+      },
+    },
+    {
+      name: 'another section writes its answers alone',
+      idsection: '12',
+      filled: undefined,
+      columns: { filled: JSON.stringify([...OLD_POSTS, OTHERS[1], ...OLD_SPOT, answer('1201', '12', '3', '2', 1)]) },
+    },
+    {
+      name: "stored answers that cannot be read are replaced by the section's",
+      idsection: 13,
+      filled: '[{"idindicator":',
+      columns: { filled: JSON.stringify([answer('1301', 13, '3', '2', 1)]), totalstaff: '2' },
+    },
   ])('$name', ({ idsection, filled, columns }) => {
     const built = openSection(idsection, visit(filled === undefined ? {} : { filled }));
     addGroup(built, 0, '3', '2', 1);

@@ -160,7 +160,11 @@ function multiInputValidate(values: readonly OptionValue[]): NumberStep {
  * After a key release in entry `index`: a total below 1 (or no number) sets the later values to 0 and locks
  * their entries; otherwise the entries after `index` are unlocked. Then the check.
  */
-export function multiInputUpdate(index: number, values: readonly OptionValue[], locks: readonly boolean[]): LockingStep {
+export function multiInputUpdate(
+  index: number,
+  values: readonly OptionValue[],
+  locks: readonly boolean[],
+): LockingStep {
   const total = numberOf(values[0]);
   const resets = index === 0 && (Number.isNaN(total) || total < 1);
   const nextValues = resets ? zeroedAfter(0, values) : [...values];

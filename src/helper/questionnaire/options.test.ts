@@ -64,18 +64,44 @@ describe('savedOptionValues', () => {
   it.each([
     {
       name: 'by id under the id rule, whatever the saved order',
-      saved: [{ idoption: 3, value: 'c' }, { idoption: '1', value: 'a' }, { idoption: 2, value: 'b' }],
+      saved: [
+        { idoption: 3, value: 'c' },
+        { idoption: '1', value: 'a' },
+        { idoption: 2, value: 'b' },
+      ],
       values: ['a', 'b', 'c'],
     },
     {
       name: 'rows without a saved entry get nothing; entries of no option are dropped',
-      saved: [{ idoption: 9, value: 'x' }, { idoption: 2, value: 0 }],
+      saved: [
+        { idoption: 9, value: 'x' },
+        { idoption: 2, value: 0 },
+      ],
       values: [undefined, 0, undefined],
     },
-    { name: 'the first of two entries with one id', saved: [{ idoption: 1, value: true }, { idoption: 1, value: false }], values: [true, undefined, undefined] },
-    { name: 'entries that are no record are skipped', saved: [null, 'a', { idoption: 3, value: '' }], values: [undefined, undefined, ''] },
-    { name: 'an entry without its id matches no row', saved: [{ value: 'a' }], values: [undefined, undefined, undefined] },
-    { name: 'saved options that are no list', saved: '[{"idoption":1,"value":"a"}]', values: [undefined, undefined, undefined] },
+    {
+      name: 'the first of two entries with one id',
+      saved: [
+        { idoption: 1, value: true },
+        { idoption: 1, value: false },
+      ],
+      values: [true, undefined, undefined],
+    },
+    {
+      name: 'entries that are no record are skipped',
+      saved: [null, 'a', { idoption: 3, value: '' }],
+      values: [undefined, undefined, ''],
+    },
+    {
+      name: 'an entry without its id matches no row',
+      saved: [{ value: 'a' }],
+      values: [undefined, undefined, undefined],
+    },
+    {
+      name: 'saved options that are no list',
+      saved: '[{"idoption":1,"value":"a"}]',
+      values: [undefined, undefined, undefined],
+    },
   ])('$name', ({ saved, values }) => {
     expect(savedOptionValues(options, answer(saved))).toEqual(values);
   });

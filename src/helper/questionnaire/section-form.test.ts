@@ -21,7 +21,8 @@ function sectionOf(...questions: Indicator[]): Section {
 /** A form whose questions each got a group as their widgets would add it, in question order. */
 function formWith(section: Section, values: Record<string, string | undefined> = {}) {
   const form = new SectionForm(section);
-  for (const question of form.questions) form.addGroup(question, groupFor(question, values[String(question.idindicator)]));
+  for (const question of form.questions)
+    form.addGroup(question, groupFor(question, values[String(question.idindicator)]));
   return form;
 }
 
@@ -48,17 +49,42 @@ describe('SectionForm visibility', () => {
   });
 
   it.each([
-    { name: '"1" shows and enables the own dependants only', reports: [report(1, '1')], shown: [1, 2, 3, 5], answers: [1, 2, 3, 5] },
-    { name: '"0" after "1" hides them again', reports: [report(1, '1'), report('1', '0')], shown: [1, 5], answers: [1, 3, 5] },
-    { name: 'a dependant of a dependant waits for its own parent', reports: [report(2, '1')], shown: [1, 4, 5], answers: [1, 3, 4, 5] },
+    {
+      name: '"1" shows and enables the own dependants only',
+      reports: [report(1, '1')],
+      shown: [1, 2, 3, 5],
+      answers: [1, 2, 3, 5],
+    },
+    {
+      name: '"0" after "1" hides them again',
+      reports: [report(1, '1'), report('1', '0')],
+      shown: [1, 5],
+      answers: [1, 3, 5],
+    },
+    {
+      name: 'a dependant of a dependant waits for its own parent',
+      reports: [report(2, '1')],
+      shown: [1, 4, 5],
+      answers: [1, 3, 4, 5],
+    },
     {
       name: 'hiding a parent does not hide its dependants (no cascade)',
       reports: [report(1, '1'), report(2, '1'), report(1, '0')],
       shown: [1, 4, 5],
       answers: [1, 3, 4, 5],
     },
-    { name: 'a number report counts as its text', reports: [report(1, 1 as unknown as string)], shown: [1, 2, 3, 5], answers: [1, 2, 3, 5] },
-    { name: 'another status does nothing', reports: [report(1, '1'), report(1, '2'), report(1, '')], shown: [1, 2, 3, 5], answers: [1, 2, 3, 5] },
+    {
+      name: 'a number report counts as its text',
+      reports: [report(1, 1 as unknown as string)],
+      shown: [1, 2, 3, 5],
+      answers: [1, 2, 3, 5],
+    },
+    {
+      name: 'another status does nothing',
+      reports: [report(1, '1'), report(1, '2'), report(1, '')],
+      shown: [1, 2, 3, 5],
+      answers: [1, 2, 3, 5],
+    },
     { name: 'a report of no parent does nothing', reports: [report(9, '1')], shown: [1, 5], answers: [1, 3, 5] },
   ])('$name', ({ reports, shown, answers }) => {
     const { form } = build();
@@ -125,19 +151,23 @@ describe('SectionForm validity and answers', () => {
     { name: 'every shown question filled', values: { 1: 'a', 3: 'c' }, valid: true },
     { name: 'a hidden required question does not block', values: { 1: 'a', 2: '', 3: 'c' }, valid: true },
   ])('$name', ({ values, valid }) => {
-    const form = formWith(
-      sectionOf({ idindicator: 1 }, { idindicator: 2, idparent: 1 }, { idindicator: 3 }),
-      values,
-    );
+    const form = formWith(sectionOf({ idindicator: 1 }, { idindicator: 2, idparent: 1 }, { idindicator: 3 }), values);
     expect(form.isValid()).toBe(valid);
   });
 
   it('answers the values of the enabled groups, in question order, as JSON text', () => {
-    const form = formWith(sectionOf({ idindicator: 1, idsection: 13 }, { idindicator: 2, idsection: '13', idparent: 1 }, { idindicator: '3', idsection: 13 }), {
-      1: 'a',
-      2: 'b',
-      3: 'c',
-    });
+    const form = formWith(
+      sectionOf(
+        { idindicator: 1, idsection: 13 },
+        { idindicator: 2, idsection: '13', idparent: 1 },
+        { idindicator: '3', idsection: 13 },
+      ),
+      {
+        1: 'a',
+        2: 'b',
+        3: 'c',
+      },
+    );
     expect(JSON.stringify(form.answers())).toBe(
       '[{"idindicator":1,"idsection":13,"value":"a"},{"idindicator":"3","idsection":13,"value":"c"}]',
     );

@@ -40,7 +40,9 @@ export class SectionForm {
     private readonly options: SectionFormOptions = {},
   ) {
     const questions: unknown = section?.indicator_info;
-    this.questions = Array.isArray(questions) ? (questions.filter((question) => isRecord(question)) as Indicator[]) : [];
+    this.questions = Array.isArray(questions)
+      ? (questions.filter((question) => isRecord(question)) as Indicator[])
+      : [];
   }
 
   /**

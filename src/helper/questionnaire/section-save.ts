@@ -8,7 +8,11 @@ import type { Answer, QuestionnaireVisit } from './section-model';
  * included: the list then starts empty and replaces it, so that the visit can still be finished. The record
  * is left as it is.
  */
-export function replaceSectionAnswers(visit: QuestionnaireVisit, idsection: unknown, answers: readonly Answer[]): Answer[] {
+export function replaceSectionAnswers(
+  visit: QuestionnaireVisit,
+  idsection: unknown,
+  answers: readonly Answer[],
+): Answer[] {
   if (isNothingStored(visit.filled)) return [...answers];
   const stored = getAnswerList({ ...visit });
   if (stored === undefined) {

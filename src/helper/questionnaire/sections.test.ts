@@ -9,7 +9,9 @@ describe('getSection', () => {
     const record: QuestionnaireVisit = { idroster: '7', sections: LIST_TEXT, filled: '[]' };
     const result = getSection(record);
     expect(result).toBe(record);
-    expect(record.sections).toEqual([{ idsection: 13, slug: 'staff_position', name: 'Posts', unique: 'x', extra: [1] }]);
+    expect(record.sections).toEqual([
+      { idsection: 13, slug: 'staff_position', name: 'Posts', unique: 'x', extra: [1] },
+    ]);
     expect(record.filled).toBe('[]');
   });
 

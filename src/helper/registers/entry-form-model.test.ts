@@ -37,10 +37,20 @@ describe('the stamps of an entry', () => {
 
   it.each([
     { edits: [[EDITED, EDIT_SAVED]] as [string, string][] },
-    { edits: [['2026-03-03 08:00 AM', '2026-03-03 08:01 AM'], [EDITED, EDIT_SAVED]] as [string, string][] },
+    {
+      edits: [
+        ['2026-03-03 08:00 AM', '2026-03-03 08:01 AM'],
+        [EDITED, EDIT_SAVED],
+      ] as [string, string][],
+    },
   ])('edits keep the add stamps and hold the last edit: $edits', ({ edits }) => {
     const entry = lifeOf([[OPENED, SAVED], ...edits]);
-    expect([entry['addtime'], entry['edittime'], entry['addendtime'], entry['editendtime']]).toEqual([OPENED, EDITED, SAVED, EDIT_SAVED]);
+    expect([entry['addtime'], entry['edittime'], entry['addendtime'], entry['editendtime']]).toEqual([
+      OPENED,
+      EDITED,
+      SAVED,
+      EDIT_SAVED,
+    ]);
   });
 
   it('an edit opened and left changes nothing in the entry it was given', () => {
@@ -71,13 +81,25 @@ describe('the values a form opens with', () => {
 
   it('untouched fields hold null or "" as each form starts them', () => {
     const starts = Object.fromEntries(
-      Object.entries(ENTRY_FORMS).map(([name, form]) => [name, closeEntry(form, openEntry(form, undefined, OPENED), false, SAVED)]),
+      Object.entries(ENTRY_FORMS).map(([name, form]) => [
+        name,
+        closeEntry(form, openEntry(form, undefined, OPENED), false, SAVED),
+      ]),
     );
     expect(starts['AddPopulationEducationPage']).toMatchObject({ participants: null, feedback: null });
     expect(starts['AddMediaActivitiesPage']).toMatchObject({ topic: null, name: '' });
     expect(starts['AddAttendancePage']).toMatchObject({ attendancedetail: '', address: '', designation: 'default0' });
     expect(entryKeys(ENTRY_FORMS.AddAttendancePage)).toEqual([
-      'name', 'cnic', 'designation', 'idattendance', 'attendancedetail', 'address', 'addtime', 'edittime', 'addendtime', 'editendtime',
+      'name',
+      'cnic',
+      'designation',
+      'idattendance',
+      'attendancedetail',
+      'address',
+      'addtime',
+      'edittime',
+      'addendtime',
+      'editendtime',
     ]);
   });
 });

@@ -5,7 +5,9 @@ import type { RegisterEntry } from './register-entry';
 
 /** The placeholder rule: the placeholder option, compared as text, is no choice; anything else passes. */
 export function isZero(control: AbstractControl): ValidationErrors | null {
-  return control.value !== null && control.value !== undefined && String(control.value) === NO_CHOICE ? { nullValue: true } : null;
+  return control.value !== null && control.value !== undefined && String(control.value) === NO_CHOICE
+    ? { nullValue: true }
+    : null;
 }
 
 /** Required fails on null and on "" (blanks pass); exact lengths count characters. */
@@ -35,7 +37,12 @@ export function openEntry(form: EntryFormDescription, given: RegisterEntry | und
 }
 
 /** The entry a valid save hands back: the form's values in entry order, with the saving time stamped. */
-export function closeEntry(form: EntryFormDescription, values: RegisterEntry, isEdit: boolean, now: string): RegisterEntry {
+export function closeEntry(
+  form: EntryFormDescription,
+  values: RegisterEntry,
+  isEdit: boolean,
+  now: string,
+): RegisterEntry {
   const entry: RegisterEntry = {};
   for (const key of entryKeys(form)) entry[key] = values[key] ?? null;
   entry[isEdit ? 'editendtime' : 'addendtime'] = now;

@@ -8,7 +8,6 @@ export type RegisterStamps = {
   editendtime: string | null;
 };
 
-
 /** One absent staff member; `designation` is the designation's name, `idattendance` as the kind list has it. */
 export type AttendanceEntry = RegisterStamps & {
   name: string;

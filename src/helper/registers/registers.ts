@@ -10,11 +10,7 @@ export type RegisterColumn = 'attendance' | 'capacity' | 'population' | 'promoti
 
 /** The screens that keep a register. */
 export type RegisterScreenName =
-  | 'AttendancePage'
-  | 'CapacityPage'
-  | 'PopulationEducationPage'
-  | 'PromotionalActivitiesPage'
-  | 'MediaActivitiesPage';
+  'AttendancePage' | 'CapacityPage' | 'PopulationEducationPage' | 'PromotionalActivitiesPage' | 'MediaActivitiesPage';
 
 /**
  * Where a register's choices come from: the questions of the screen's own section or of the visit's

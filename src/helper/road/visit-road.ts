@@ -42,7 +42,8 @@ export function afterCheckIn(idroster: Idroster, status: VisitStepParams['status
 export function afterVerification(visit: RosterRecord, status: unknown, idroster: Idroster): ScreenTarget | NextPage {
   const filePhotos: ScreenTarget = { page: 'UploadfilePage', data: { idroster, index: 2 } };
   if (sameId(status, '1')) return filePhotos;
-  if (!sameId(status, '0') && !sameId(status, '2')) throw new UnroutableVisitError(idroster, `no road for the status ${String(status)}`);
+  if (!sameId(status, '0') && !sameId(status, '2'))
+    throw new UnroutableVisitError(idroster, `no road for the status ${String(status)}`);
   // A copy, so that the screen's record keeps its texts.
   const parsed = getSection({ ...visit } as QuestionnaireVisit);
   if (sameId(status, '0')) return getNextPage(parsed?.sections, -1, idroster);
@@ -57,7 +58,11 @@ export function afterVerification(visit: RosterRecord, status: unknown, idroster
  * no usable section are skipped (logged) rather than opened as blank screens to be tapped through; `index`
  * stays the position in the list.
  */
-export function getNextPage(sections: readonly Section[] | '' | null | undefined, index: number, idroster: Idroster): NextPage {
+export function getNextPage(
+  sections: readonly Section[] | '' | null | undefined,
+  index: number,
+  idroster: Idroster,
+): NextPage {
   const list: readonly unknown[] = Array.isArray(sections) ? sections : [];
   for (let next = index + 1; next < list.length; next++) {
     const section = list[next];
@@ -87,14 +92,19 @@ export function nextVisitStep(visit: RosterRecord, index: number | undefined): N
  * which carries the section's position and the locked mark on; any other section (or none found) to the
  * next step by the visit's sections, read from a copy so that the screen's record keeps its texts.
  */
-export function afterSection(visit: RosterRecord, section: Section | undefined, params: VisitStepParams): ScreenTarget | NextPage {
+export function afterSection(
+  visit: RosterRecord,
+  section: Section | undefined,
+  params: VisitStepParams,
+): ScreenTarget | NextPage {
   const { idroster, index = 0, isLocked } = params;
   if (section?.slug === STAFF_SLUG) {
     const locked = isLocked === undefined ? {} : { isLocked };
     return { page: 'AttendancePage', data: { idroster, index, ...locked, idsection: section.idsection } };
   }
   const withSections = getSection({ ...visit });
-  if (!withSections) throw new UnroutableVisitError(visit.idroster, `the sections cannot be read (${String(params.idsection)})`);
+  if (!withSections)
+    throw new UnroutableVisitError(visit.idroster, `the sections cannot be read (${String(params.idsection)})`);
   return getNextPage(withSections.sections, index, visit.idroster ?? undefined);
 }
 

@@ -10,15 +10,7 @@ import { ChangepasswordPage } from './changepassword.page';
 
 @NgModule({
   declarations: [ChangepasswordPage],
-  imports: [
-    ReactiveFormsModule,
-    ScreenHeaderComponent,
-    IonContent,
-    IonItem,
-    IonIcon,
-    IonInput,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonItem, IonIcon, IonInput, IonButton],
 })
 export class ChangepasswordPageModule {
   static readonly page = ChangepasswordPage;

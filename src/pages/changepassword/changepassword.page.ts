@@ -31,9 +31,24 @@ export const INVALID_CURRENT_TEXT = 'Invalid Current Password.';
 })
 export class ChangepasswordPage {
   readonly fields: readonly PasswordField[] = [
-    { control: 'oldpassword', placeholder: 'Current Password', message: 'Enter valid Current Password', autocomplete: 'current-password' },
-    { control: 'newpassword', placeholder: 'New Password', message: 'Enter valid New Password', autocomplete: 'new-password' },
-    { control: 'conformpassword', placeholder: 'Confirm New Password', message: 'Enter valid Confirm Password', autocomplete: 'new-password' },
+    {
+      control: 'oldpassword',
+      placeholder: 'Current Password',
+      message: 'Enter valid Current Password',
+      autocomplete: 'current-password',
+    },
+    {
+      control: 'newpassword',
+      placeholder: 'New Password',
+      message: 'Enter valid New Password',
+      autocomplete: 'new-password',
+    },
+    {
+      control: 'conformpassword',
+      placeholder: 'Confirm New Password',
+      message: 'Enter valid Confirm Password',
+      autocomplete: 'new-password',
+    },
   ];
   readonly changePasswordFrom = this.formInitializer();
   readonly isSubmited = signal(false);

@@ -8,7 +8,11 @@ import { AfterAcceptanceError } from '../../helper/upload-record';
 import { UploadingProvider } from '../../helper/uploading';
 import { injectVisitList } from '../../services/screen-state/visit-list-state';
 
-const FINALIZED: CardLook = { pending: false, markers: [{ icon: 'cloud-upload', caption: 'Upload', tone: 'green' }], openable: false };
+const FINALIZED: CardLook = {
+  pending: false,
+  markers: [{ icon: 'cloud-upload', caption: 'Upload', tone: 'green' }],
+  openable: false,
+};
 
 /** The finalized visits that wait for upload, newest first, and "Upload All". */
 @Component({

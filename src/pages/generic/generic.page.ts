@@ -64,7 +64,8 @@ export class GenericPage {
     const built = this.built();
     if (this.step.busy()) return;
     if (!built) {
-      if (this.step.state().status !== 'reading') console.error('section save', new Error(`idroster ${String(this.step.idroster)} not found`));
+      if (this.step.state().status !== 'reading')
+        console.error('section save', new Error(`idroster ${String(this.step.idroster)} not found`));
       return;
     }
     if (!built.form.isValid()) {

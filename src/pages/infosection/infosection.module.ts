@@ -8,7 +8,13 @@ import { InfosectionPage } from './infosection.page';
 
 @NgModule({
   declarations: [InfosectionPage],
-  imports: [ComponentsModule, IonicPiecesModule, ScreenHeaderComponent, ColumnHeadingsComponent, VisitStepFooterComponent],
+  imports: [
+    ComponentsModule,
+    IonicPiecesModule,
+    ScreenHeaderComponent,
+    ColumnHeadingsComponent,
+    VisitStepFooterComponent,
+  ],
 })
 export class InfosectionPageModule {
   static readonly page = InfosectionPage;

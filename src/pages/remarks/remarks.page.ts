@@ -32,7 +32,10 @@ export class RemarksPage {
 
   formInitializer(visit: RosterRecord): FormGroup<{ remarks: FormControl<string> }> {
     const limit = remarksLimit(visit.maxlimit);
-    const remarks = new FormControl('', { nonNullable: true, validators: limit === undefined ? [] : [Validators.maxLength(limit)] });
+    const remarks = new FormControl('', {
+      nonNullable: true,
+      validators: limit === undefined ? [] : [Validators.maxLength(limit)],
+    });
     if (!isNothingStored(visit.remarks)) remarks.setValue(visit.remarks!);
     return new FormGroup({ remarks });
   }

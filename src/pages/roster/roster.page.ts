@@ -8,8 +8,16 @@ import { Helper } from '../../helper/helper';
 import { BusyOverlay } from '../../services/app-wide/busy-overlay';
 import { injectVisitList } from '../../services/screen-state/visit-list-state';
 
-const PENDING: CardLook = { pending: true, markers: [{ icon: 'arrow-forward-circle', caption: 'Enter Data', tone: 'plain' }], openable: true };
-const PARTIAL: CardLook = { pending: false, markers: [{ icon: 'save', caption: 'Partial', tone: 'orange' }], openable: true };
+const PENDING: CardLook = {
+  pending: true,
+  markers: [{ icon: 'arrow-forward-circle', caption: 'Enter Data', tone: 'plain' }],
+  openable: true,
+};
+const PARTIAL: CardLook = {
+  pending: false,
+  markers: [{ icon: 'save', caption: 'Partial', tone: 'orange' }],
+  openable: true,
+};
 
 /** The open visits of the last seven days, oldest plan first, and the plan download. */
 @Component({

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Roster } from '../../db/services/tables/roster.service';
-import { openFixedSection, SANCTIONED_POST_SECTION, sanctionedPostColumns } from '../../helper/questionnaire/fixed-sections';
+import {
+  openFixedSection,
+  SANCTIONED_POST_SECTION,
+  sanctionedPostColumns,
+} from '../../helper/questionnaire/fixed-sections';
 import type { BuiltSection } from '../../helper/questionnaire/section-screen';
 import { afterSanctionedPosts } from '../../helper/road/visit-road';
 import { injectVisitStep } from '../../services/screen-state/visit-step';

@@ -20,6 +20,8 @@ export class SavelocationPage {
   }
 
   async submit(): Promise<void> {
-    await this.step.busy.run('finalize', () => this.closing.finalize(this.step.idroster, this.step.visit(), this.step.presence));
+    await this.step.busy.run('finalize', () =>
+      this.closing.finalize(this.step.idroster, this.step.visit(), this.step.presence),
+    );
   }
 }

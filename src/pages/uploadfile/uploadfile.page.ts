@@ -9,12 +9,7 @@ import { injectVisitStep } from '../../services/screen-state/visit-step';
   template: `
     <screen-header title="File Upload" />
     <ion-content>
-      <photo-list
-        [list]="photos"
-        empty="upload"
-        camera="while-photos"
-        [busy]="step.busy()"
-      />
+      <photo-list [list]="photos" empty="upload" camera="while-photos" [busy]="step.busy()" />
     </ion-content>
     <visit-step-footer [busy]="step.busy()" (next)="submit()" />
   `,

@@ -31,6 +31,9 @@ export class BrowserFileDisplay extends AppFileDisplay {
   private forget(path: string): void {
     const url = this.urls.get(path);
     this.urls.delete(path);
-    url?.then((made) => URL.revokeObjectURL(made), () => undefined);
+    url?.then(
+      (made) => URL.revokeObjectURL(made),
+      () => undefined,
+    );
   }
 }

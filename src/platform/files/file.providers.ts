@@ -32,6 +32,10 @@ export function fileProviders(native: boolean): Provider[] {
       useFactory: (store: BrowserFileStore) => new BrowserFileDownload(store, timeLimits.downloadMs),
       deps: [BrowserFileStore],
     },
-    { provide: AppFileDisplay, useFactory: (store: BrowserFileStore) => new BrowserFileDisplay(store), deps: [BrowserFileStore] },
+    {
+      provide: AppFileDisplay,
+      useFactory: (store: BrowserFileStore) => new BrowserFileDisplay(store),
+      deps: [BrowserFileStore],
+    },
   ];
 }

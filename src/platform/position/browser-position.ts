@@ -2,11 +2,15 @@ import { AppPosition, PositionRefusedError, type PositionReading, type PositionW
 
 /** No time-out of the browser's own: the app's time limit decides when to give up. */
 export class BrowserPosition extends AppPosition {
-  async watch(onPosition: (reading: PositionReading) => void, onRefused: (error: Error) => void): Promise<PositionWatch> {
+  async watch(
+    onPosition: (reading: PositionReading) => void,
+    onRefused: (error: Error) => void,
+  ): Promise<PositionWatch> {
     const { geolocation } = navigator;
     if (!geolocation) throw new Error('This browser gives no position');
     const id = geolocation.watchPosition(
-      ({ timestamp, coords }) => onPosition({ timestamp, coords: { latitude: coords.latitude, longitude: coords.longitude } }),
+      ({ timestamp, coords }) =>
+        onPosition({ timestamp, coords: { latitude: coords.latitude, longitude: coords.longitude } }),
       (error) => {
         console.error('position', error.code, error.message);
         if (error.code === error.PERMISSION_DENIED) onRefused(new PositionRefusedError(error.message));

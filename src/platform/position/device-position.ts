@@ -6,7 +6,10 @@ const REFUSED = new Set(['OS-PLUG-GLOC-0003', 'OS-PLUG-GLOC-0008']);
 
 /** The plugin is loaded on the phone only, when the first fix is asked for. */
 export class DevicePosition extends AppPosition {
-  async watch(onPosition: (reading: PositionReading) => void, onRefused: (error: Error) => void): Promise<PositionWatch> {
+  async watch(
+    onPosition: (reading: PositionReading) => void,
+    onRefused: (error: Error) => void,
+  ): Promise<PositionWatch> {
     const { Geolocation } = await import('@capacitor/geolocation');
     const id = await Geolocation.watchPosition({ enableHighAccuracy: true, maximumAge: 0 }, (position, error) => {
       if (position) onPosition(reading(position));

@@ -28,5 +28,8 @@ export abstract class AppPosition {
    * to `onRefused`: no position can come. Other failures reported while they run (no signal, GPS off) are
    * logged and the watch goes on, so they read as no position yet.
    */
-  abstract watch(onPosition: (reading: PositionReading) => void, onRefused: (error: Error) => void): Promise<PositionWatch>;
+  abstract watch(
+    onPosition: (reading: PositionReading) => void,
+    onRefused: (error: Error) => void,
+  ): Promise<PositionWatch>;
 }

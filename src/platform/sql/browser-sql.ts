@@ -16,7 +16,11 @@ export class BrowserSqlEngine extends SqlEngine {
 
   async open(name: string): Promise<SqlConnection> {
     const holders = new DatabaseHolders(name);
-    await openWhenReleased(() => this.call({ kind: 'open', name }), () => holders.heldByOpenPage(), RELOAD_RETRY);
+    await openWhenReleased(
+      () => this.call({ kind: 'open', name }),
+      () => holders.heldByOpenPage(),
+      RELOAD_RETRY,
+    );
     holders.hold();
     return {
       // One message for the whole list: the worker runs them back to back, without a round trip between.

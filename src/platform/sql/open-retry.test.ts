@@ -20,7 +20,13 @@ describe('opening while another page holds the file', () => {
 
   it.each([
     { case: 'opens at once', failures: [], heldByOpenPage: false, attempts: 1, asked: 0 },
-    { case: 'retries until a closing page lets go', failures: [held(), held(), held()], heldByOpenPage: false, attempts: 4, asked: 1 },
+    {
+      case: 'retries until a closing page lets go',
+      failures: [held(), held(), held()],
+      heldByOpenPage: false,
+      attempts: 4,
+      asked: 1,
+    },
   ])('$case', async ({ failures, heldByOpenPage, attempts, asked }) => {
     const open = opening(failures);
     const ask = vi.fn(async () => heldByOpenPage);
@@ -33,7 +39,13 @@ describe('opening while another page holds the file', () => {
 
   it.each([
     { case: 'an open page holds the file: fails at once', error: held(), heldByOpenPage: true, attempts: 1, asked: 1 },
-    { case: 'any other failure: fails at once without asking', error: new Error('disk I/O error'), heldByOpenPage: false, attempts: 1, asked: 0 },
+    {
+      case: 'any other failure: fails at once without asking',
+      error: new Error('disk I/O error'),
+      heldByOpenPage: false,
+      attempts: 1,
+      asked: 0,
+    },
   ])('$case', async ({ error, heldByOpenPage, attempts, asked }) => {
     const open = vi.fn(async () => Promise.reject(error));
     const ask = vi.fn(async () => heldByOpenPage);

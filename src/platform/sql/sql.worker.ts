@@ -29,10 +29,11 @@ function loadEngine(): Promise<Sqlite3Static> {
 // Without preserveOnInitFailure a second tab that cannot take the pool would wipe the database. Without
 // forceReinitIfPreviouslyFailed (which the engine's types leave out) it keeps a failed installation's error
 // for good, and a later opening could not take the pool once a closing page has let go of it.
-const POOL_OPTIONS: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } = {
-  preserveOnInitFailure: true,
-  forceReinitIfPreviouslyFailed: true,
-};
+const POOL_OPTIONS: Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0] & { forceReinitIfPreviouslyFailed: boolean } =
+  {
+    preserveOnInitFailure: true,
+    forceReinitIfPreviouslyFailed: true,
+  };
 
 async function installPool(sqlite3: Sqlite3Static): Promise<SAHPoolUtil> {
   pool ??= sqlite3.installOpfsSAHPoolVfs(POOL_OPTIONS);

@@ -17,5 +17,4 @@ export interface WorkerBatch {
 }
 
 export type WorkerAnswer =
-  | { id: number; ok: true; result?: SqlResult; batch?: WorkerBatch }
-  | { id: number; ok: false; error: WorkerError };
+  { id: number; ok: true; result?: SqlResult; batch?: WorkerBatch } | { id: number; ok: false; error: WorkerError };

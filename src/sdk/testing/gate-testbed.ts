@@ -16,7 +16,9 @@ import { MyHttpInterceptor } from '../httpinterceptor';
 export function setUpGate({ overFetch = false } = {}) {
   // Node has no DOM: nothing here renders, so nothing is torn down between tests.
   if (!getTestBed().platform) {
-    getTestBed().initTestEnvironment(BrowserTestingModule, platformBrowserTesting(), { teardown: { destroyAfterEach: false } });
+    getTestBed().initTestEnvironment(BrowserTestingModule, platformBrowserTesting(), {
+      teardown: { destroyAfterEach: false },
+    });
   }
   const notification = vi.fn((_text: string) => undefined);
   const startUploading = vi.fn(() => undefined);
@@ -24,7 +26,9 @@ export function setUpGate({ overFetch = false } = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      overFetch ? provideHttpClient(withFetch(), withInterceptorsFromDi()) : provideHttpClient(withInterceptorsFromDi()),
+      overFetch
+        ? provideHttpClient(withFetch(), withInterceptorsFromDi())
+        : provideHttpClient(withInterceptorsFromDi()),
       overFetch ? [] : provideHttpClientTesting(),
       { provide: HTTP_INTERCEPTORS, useClass: MyHttpInterceptor, multi: true },
       Api,

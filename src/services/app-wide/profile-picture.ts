@@ -46,7 +46,9 @@ export class ProfilePicture {
     const oldFilename = profile['filename'];
     await this.uploadAndStore(photo, profile);
     if (isFileName(oldFilename)) {
-      await this.file.removeFile(oldFilename).catch((error: unknown) => console.error('old picture', oldFilename, error));
+      await this.file
+        .removeFile(oldFilename)
+        .catch((error: unknown) => console.error('old picture', oldFilename, error));
     }
   }
 

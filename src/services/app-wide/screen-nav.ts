@@ -54,7 +54,11 @@ export abstract class ScreenNav {
    * or undefined when it was closed otherwise (its back control, the hardware back button) or not opened,
    * because `from` had been left by the time the modal was ready.
    */
-  abstract openModal<N extends ModalName>(from: AskingScreen, name: N, ...params: ModalArgs<N>): Promise<ModalResultsMap[N] | undefined>;
+  abstract openModal<N extends ModalName>(
+    from: AskingScreen,
+    name: N,
+    ...params: ModalArgs<N>
+  ): Promise<ModalResultsMap[N] | undefined>;
 }
 
 /** The parameter record the screen was opened with; call it in the screen's constructor or a piece inside it. */

@@ -22,7 +22,11 @@ describe('busyGuard', () => {
 
   it.each<{ case: string; options?: GuardOptions; logged: unknown[] }>([
     { case: 'under its label', logged: ['save', expect.any(Error)] },
-    { case: 'with its subject', options: { subject: 'AttendancePage' }, logged: ['open', 'AttendancePage', expect.any(Error)] },
+    {
+      case: 'with its subject',
+      options: { subject: 'AttendancePage' },
+      logged: ['open', 'AttendancePage', expect.any(Error)],
+    },
   ])('a failure is logged $case, answers nothing and frees the guard', async ({ options, logged }) => {
     const guard = busyGuard();
     const label = String(logged[0]);

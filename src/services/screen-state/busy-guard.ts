@@ -21,7 +21,11 @@ export interface BusyGuard extends Signal<boolean> {
 /** A guard for one screen's buttons; a screen whose buttons exclude each other shares one. */
 export function busyGuard(): BusyGuard {
   const busy = signal(false);
-  async function run<T>(label: string, task: () => Promise<T>, { subject, failed }: GuardOptions = {}): Promise<T | undefined> {
+  async function run<T>(
+    label: string,
+    task: () => Promise<T>,
+    { subject, failed }: GuardOptions = {},
+  ): Promise<T | undefined> {
     if (busy()) return undefined;
     busy.set(true);
     try {

@@ -1,7 +1,13 @@
 import { inject, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Helper } from '../../helper/helper';
-import { ENTRY_FORMS, fieldsOnScreen, type EntryField, type EntryFormDescription, type EntryFormName } from '../../helper/registers/entry-forms';
+import {
+  ENTRY_FORMS,
+  fieldsOnScreen,
+  type EntryField,
+  type EntryFormDescription,
+  type EntryFormName,
+} from '../../helper/registers/entry-forms';
 import { closeEntry, fieldValidators, openEntry } from '../../helper/registers/entry-form-model';
 import type { RegisterEntry } from '../../helper/registers/register-entry';
 import type { Choice } from '../../helper/registers/registers';
@@ -40,12 +46,17 @@ export class EntryForm {
     const values = openEntry(this.description, given, now());
     const rules = new Map(this.description.fields.map((field) => [field.key, fieldValidators(field)]));
     this.group = new FormGroup(
-      Object.fromEntries(Object.entries(values).map(([key, value]) => [key, new FormControl<unknown>(value, rules.get(key) ?? [])])),
+      Object.fromEntries(
+        Object.entries(values).map(([key, value]) => [key, new FormControl<unknown>(value, rules.get(key) ?? [])]),
+      ),
     );
     for (const { key, choice } of this.description.fields) {
       if (!choice) continue;
       const list = Array.isArray(params[choice.list]) ? (params[choice.list] as Choice[]) : [];
-      this.options.set(key, list.map((entry) => ({ label: String(entry['name'] ?? ''), value: entry[choice.value] })));
+      this.options.set(
+        key,
+        list.map((entry) => ({ label: String(entry['name'] ?? ''), value: entry[choice.value] })),
+      );
     }
   }
 

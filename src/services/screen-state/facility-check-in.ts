@@ -31,15 +31,30 @@ export function facilityParticulars(visit: RosterRecord): Particular[][] {
   ];
   if (visit.idtype === OFFICE_TYPE) {
     return [
-      [{ heading: 'Name of Office', value: visit.fac_name }, { heading: 'Type', value: visit.f_type }],
-      [{ heading: 'District', value: visit.dname }, { heading: 'Name of Incharge', value: visit.incharge_name }],
+      [
+        { heading: 'Name of Office', value: visit.fac_name },
+        { heading: 'Type', value: visit.f_type },
+      ],
+      [
+        { heading: 'District', value: visit.dname },
+        { heading: 'Name of Incharge', value: visit.incharge_name },
+      ],
       ...contact,
     ];
   }
   return [
-    [{ heading: 'Name of Facility', value: visit.fac_name }, { heading: 'Type', value: visit.f_type }],
-    [{ heading: 'District', value: visit.dname }, { heading: 'Tehsil', value: visit.tname }],
-    [{ heading: 'VC Name', value: visit.vname }, { heading: 'Name of Incharge', value: visit.incharge_name }],
+    [
+      { heading: 'Name of Facility', value: visit.fac_name },
+      { heading: 'Type', value: visit.f_type },
+    ],
+    [
+      { heading: 'District', value: visit.dname },
+      { heading: 'Tehsil', value: visit.tname },
+    ],
+    [
+      { heading: 'VC Name', value: visit.vname },
+      { heading: 'Name of Incharge', value: visit.incharge_name },
+    ],
     ...contact,
   ];
 }
@@ -70,7 +85,10 @@ export class ReasonForm {
   readonly reasonShown = signal(false);
 
   /** `openedAt` is the visit date a started visit takes: the moment the screen was opened. */
-  constructor(private readonly visit: RosterRecord, openedAt: string) {
+  constructor(
+    private readonly visit: RosterRecord,
+    openedAt: string,
+  ) {
     if (isEditMode(visit)) {
       this.addComment();
       this.reasonForm.patchValue({ reasonstatus: visit.reasonstatus ?? '', comment: visit.comment ?? '' });
@@ -115,7 +133,10 @@ export class ReasonForm {
   /** The reason field, required, unless the form has one: a reason typed earlier stays. */
   private addComment(): void {
     if (this.reasonForm.controls.comment) return;
-    this.reasonForm.addControl('comment', new FormControl('', { nonNullable: true, validators: [Validators.required] }));
+    this.reasonForm.addControl(
+      'comment',
+      new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    );
   }
 }
 

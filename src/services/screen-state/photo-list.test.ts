@@ -2,7 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { rosterOnTables } from '../../db/testing/roster.testing';
 import { captureConsole, type ConsoleSpies } from '../../db/testing/memory-database';
 import { LocalFile, type PhotoRecord } from '../../native/files';
-import { MEMORY_DATA_URL, MemoryCamera, MemoryFileDisplay, MemoryFileDownload, MemoryFileStore } from '../../platform/files/testing/memory-files';
+import {
+  MEMORY_DATA_URL,
+  MemoryCamera,
+  MemoryFileDisplay,
+  MemoryFileDownload,
+  MemoryFileStore,
+} from '../../platform/files/testing/memory-files';
 import { DELETE_PHOTO_TEXT, parsePhotoColumn, PhotoList, type PhotoLoads } from './photo-list';
 
 const CACHE = 'file:///cache/IMG.jpg';
@@ -21,7 +27,11 @@ beforeEach(() => {
   console = captureConsole();
 });
 
-async function setup({ stored = '' as string | null, loads = 'once' as PhotoLoads, store = new MemoryFileStore() } = {}) {
+async function setup({
+  stored = '' as string | null,
+  loads = 'once' as PhotoLoads,
+  store = new MemoryFileStore(),
+} = {}) {
   const tables = await rosterOnTables();
   tables.seed({ idroster: '101', iduser: '13', verificationdata: stored });
   const camera = new MemoryCamera();
@@ -104,7 +114,11 @@ describe('PhotoList', () => {
 
   it.each([
     { case: 'the file is already gone', store: new MemoryFileStore(), kept: [photo('b.png')] },
-    { case: 'the removal fails and the file is still there', store: new StuckStore(), kept: [photo('a.png'), photo('b.png')] },
+    {
+      case: 'the removal fails and the file is still there',
+      store: new StuckStore(),
+      kept: [photo('a.png'), photo('b.png')],
+    },
   ])('deleting when $case', async ({ store, kept }) => {
     const stored = JSON.stringify([photo('a.png'), photo('b.png')]);
     if (store instanceof StuckStore) store.files.set('a.png', 'YQ==');
@@ -115,18 +129,21 @@ describe('PhotoList', () => {
     expect(column()).toBe(kept.length === 2 ? stored : JSON.stringify(kept));
   });
 
-  it.each(['{"broken', '[{"path":"x"}]'])('leaves a column it cannot read as it is, and adds and deletes nothing: %s', async (stored) => {
-    const { list, visit, column, choose, conformationAlert } = await setup({ stored });
-    list.fill(await visit());
-    expect(list.editable()).toBe(false);
-    await list.presentActionSheet();
-    await list.deleteImage(0, photo('a.png'));
-    await list.updateImageList();
-    expect(choose).not.toHaveBeenCalled();
-    expect(conformationAlert).not.toHaveBeenCalled();
-    expect(column()).toBe(stored);
-    expect(console.error).toHaveBeenCalledWith('photo list unreadable', 'verificationdata', '101');
-  });
+  it.each(['{"broken', '[{"path":"x"}]'])(
+    'leaves a column it cannot read as it is, and adds and deletes nothing: %s',
+    async (stored) => {
+      const { list, visit, column, choose, conformationAlert } = await setup({ stored });
+      list.fill(await visit());
+      expect(list.editable()).toBe(false);
+      await list.presentActionSheet();
+      await list.deleteImage(0, photo('a.png'));
+      await list.updateImageList();
+      expect(choose).not.toHaveBeenCalled();
+      expect(conformationAlert).not.toHaveBeenCalled();
+      expect(column()).toBe(stored);
+      expect(console.error).toHaveBeenCalledWith('photo list unreadable', 'verificationdata', '101');
+    },
+  );
 
   it.each([
     { loads: 'once' as const, afterEmpty: ['a.png'], afterList: ['a.png'] },

@@ -146,7 +146,11 @@ export class PhotoList {
  * The photos of the visit column `column`, filled from each read that `visit` holds; call it in the screen's
  * constructor or field initializers, and hand the list to the `photo-list` component.
  */
-export function injectPhotoList(column: PhotoColumn, loads: PhotoLoads, visit: Signal<RosterRecord | undefined>): PhotoList {
+export function injectPhotoList(
+  column: PhotoColumn,
+  loads: PhotoLoads,
+  visit: Signal<RosterRecord | undefined>,
+): PhotoList {
   const list = new PhotoList(column, loads, {
     roster: inject(Roster),
     files: inject(LocalFile),

@@ -30,7 +30,10 @@ import { injectVisitStep, type VisitStep } from './visit-step';
 export const DELETE_ENTRY_TEXT = 'Are you sure you want to delete this?';
 
 /** A choice list stored in a visit column: the list when the column holds one, undefined (kept as before) otherwise. */
-export function storedChoices(visit: RosterRecord, column: 'attendancelist' | 'promotionlist' | 'medialist'): Choice[] | undefined {
+export function storedChoices(
+  visit: RosterRecord,
+  column: 'attendancelist' | 'promotionlist' | 'medialist',
+): Choice[] | undefined {
   return isNothingStored(visit[column]) ? undefined : parseListColumn(visit[column], column);
 }
 
@@ -109,7 +112,12 @@ export class RegisterScreen {
     );
   }
 
-  private choicesFrom(origin: ChoiceOrigin, visit: RosterRecord, parsed: RosterRecord, section: Section | undefined): Choice[] | undefined {
+  private choicesFrom(
+    origin: ChoiceOrigin,
+    visit: RosterRecord,
+    parsed: RosterRecord,
+    section: Section | undefined,
+  ): Choice[] | undefined {
     switch (origin) {
       case 'own-section':
         return designationChoices(section);
@@ -128,18 +136,36 @@ export class RegisterScreen {
   /** The form of this register with its parameters; an entry is passed on as the form hands it back. */
   private async formResult(given: RegisterEntry | undefined): Promise<RegisterEntry | undefined> {
     const edit = given as never;
-    const { designationList = [], attendanceList = [], eventList = [] } = this.choices() as Record<ChoiceListName, never[]>;
+    const {
+      designationList = [],
+      attendanceList = [],
+      eventList = [],
+    } = this.choices() as Record<ChoiceListName, never[]>;
     // A form still loading when the screen is left does not open over the screen the officer went to.
     const from = this.step.presence;
     switch (this.register.form) {
       case 'AddAttendancePage':
-        return this.nav.openModal(from, 'AddAttendancePage', given ? { attendance: edit, designationList, attendanceList } : { designationList, attendanceList });
+        return this.nav.openModal(
+          from,
+          'AddAttendancePage',
+          given ? { attendance: edit, designationList, attendanceList } : { designationList, attendanceList },
+        );
       case 'AddCapacityPage':
-        return this.nav.openModal(from, 'AddCapacityPage', given ? { capacity: edit, designationList } : { designationList });
+        return this.nav.openModal(
+          from,
+          'AddCapacityPage',
+          given ? { capacity: edit, designationList } : { designationList },
+        );
       case 'AddPopulationEducationPage':
-        return given ? this.nav.openModal(from, 'AddPopulationEducationPage', { population: edit }) : this.nav.openModal(from, 'AddPopulationEducationPage');
+        return given
+          ? this.nav.openModal(from, 'AddPopulationEducationPage', { population: edit })
+          : this.nav.openModal(from, 'AddPopulationEducationPage');
       case 'AddPromotionalActivitiesPage':
-        return this.nav.openModal(from, 'AddPromotionalActivitiesPage', given ? { eventList, promotion: edit } : { eventList });
+        return this.nav.openModal(
+          from,
+          'AddPromotionalActivitiesPage',
+          given ? { eventList, promotion: edit } : { eventList },
+        );
       case 'AddMediaActivitiesPage':
         return this.nav.openModal(from, 'AddMediaActivitiesPage', given ? { eventList, media: edit } : { eventList });
     }

@@ -13,7 +13,10 @@ beforeEach(() => {
   console = captureConsole();
 });
 
-async function setup(reads: VisitReads = 'every-entry', params: VisitStepParams = { idroster: 101, index: 0, status: '0' }) {
+async function setup(
+  reads: VisitReads = 'every-entry',
+  params: VisitStepParams = { idroster: 101, index: 0, status: '0' },
+) {
   const tables = await rosterOnTables();
   tables.seed({ idroster: '101', iduser: '13', rosterstatus: '1' });
   let finishPush = () => {};
@@ -32,7 +35,15 @@ async function setup(reads: VisitReads = 'every-entry', params: VisitStepParams 
     host.dispatchEvent(new Event('ionViewWillEnter'));
     await vi.waitFor(() => expect(step.visit()).toBeDefined());
   };
-  return { ...tables, host, step, pushTarget, finishPush: () => finishPush(), enter, destroy: () => destroyed.forEach((run) => run()) };
+  return {
+    ...tables,
+    host,
+    step,
+    pushTarget,
+    finishPush: () => finishPush(),
+    enter,
+    destroy: () => destroyed.forEach((run) => run()),
+  };
 }
 
 type Scene = Awaited<ReturnType<typeof setup>>;
@@ -69,8 +80,16 @@ describe('VisitStep', () => {
 
   it.each([
     { case: 'finds the visit', prepare: () => undefined, status: 'found' },
-    { case: 'finds no visit', prepare: ({ engine }: Scene) => void engine.query('DELETE FROM roster'), status: 'missing' },
-    { case: 'fails', prepare: ({ roster }: Scene) => void vi.spyOn(roster, 'getById').mockRejectedValue(new Error('closed')), status: 'missing' },
+    {
+      case: 'finds no visit',
+      prepare: ({ engine }: Scene) => void engine.query('DELETE FROM roster'),
+      status: 'missing',
+    },
+    {
+      case: 'fails',
+      prepare: ({ roster }: Scene) => void vi.spyOn(roster, 'getById').mockRejectedValue(new Error('closed')),
+      status: 'missing',
+    },
   ])('tells "still reading" from "read": reading only until the first read $case', async ({ prepare, status }) => {
     const scene = await setup();
     prepare(scene);
@@ -107,8 +126,16 @@ describe('VisitStep', () => {
   });
 
   it.each([
-    { case: 'the save fails', save: () => Promise.reject(new Error('disk full')), next: () => ({ page: 'UploadfilePage' as const, data: {} }) },
-    { case: 'the next screen cannot be worked out', save: async () => undefined, next: () => Promise.reject(new Error('bad sections')) },
+    {
+      case: 'the save fails',
+      save: () => Promise.reject(new Error('disk full')),
+      next: () => ({ page: 'UploadfilePage' as const, data: {} }),
+    },
+    {
+      case: 'the next screen cannot be worked out',
+      save: async () => undefined,
+      next: () => Promise.reject(new Error('bad sections')),
+    },
   ])('when $case: logged, nothing opens, and the button is free again', async ({ save, next }) => {
     const { step, pushTarget } = await setup();
     await step.saveThenGo('save', save, next);
@@ -119,7 +146,11 @@ describe('VisitStep', () => {
 
   it('opens nothing when `next` names no screen', async () => {
     const { step, pushTarget } = await setup();
-    await step.saveThenGo('save', async () => undefined, () => undefined);
+    await step.saveThenGo(
+      'save',
+      async () => undefined,
+      () => undefined,
+    );
     expect(pushTarget).not.toHaveBeenCalled();
     expect(step.busy()).toBe(false);
   });
@@ -133,7 +164,10 @@ describe('VisitStep', () => {
   });
 
   it.each([
-    { case: 'left by the back button', leave: (scene: Scene) => scene.host.dispatchEvent(new Event('ionViewWillLeave')) },
+    {
+      case: 'left by the back button',
+      leave: (scene: Scene) => scene.host.dispatchEvent(new Event('ionViewWillLeave')),
+    },
     { case: 'destroyed', leave: (scene: Scene) => scene.destroy() },
   ])('a save that ends once the screen was $case keeps what it stored and opens nothing', async ({ leave }) => {
     const scene = await setup();

@@ -91,7 +91,9 @@ export class VisitStep<N extends VisitScreenName> {
   }
 
   private notRead(): Error {
-    return new Error(`idroster ${String(this.idroster)} not ${this.state().status === 'reading' ? 'read yet' : 'found'}`);
+    return new Error(
+      `idroster ${String(this.idroster)} not ${this.state().status === 'reading' ? 'read yet' : 'found'}`,
+    );
   }
 
   /**

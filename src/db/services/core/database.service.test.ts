@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureConsole, loadSqlite, memoryDatabase as openMemoryDatabase, settle, type ConsoleSpies } from '../../testing/memory-database';
+import {
+  captureConsole,
+  loadSqlite,
+  memoryDatabase as openMemoryDatabase,
+  settle,
+  type ConsoleSpies,
+} from '../../testing/memory-database';
 import { DATABASE_NAME, type Database } from './database.service';
 
 let logs: ConsoleSpies;
@@ -138,7 +144,9 @@ describe('Database order under load', () => {
     const chain = database.sequence(20);
     const values = Array.from({ length: 45 }, (_, index) => String(index));
     const insert = (v: string) =>
-      v === '3' ? database.execute('INSERT INTO t (v) VALUES (?)', [v]) : chain.execute('INSERT INTO t (v) VALUES (?)', [v]);
+      v === '3'
+        ? database.execute('INSERT INTO t (v) VALUES (?)', [v])
+        : chain.execute('INSERT INTO t (v) VALUES (?)', [v]);
     await Promise.all(values.map(insert));
     expect(engine.calls).toEqual([21, 20, 4]);
     expect(engine.query('SELECT v FROM t')).toEqual(values.map((v) => ({ v })));
@@ -219,7 +227,13 @@ describe('Database order under load', () => {
     readiness.release();
     await answer;
     await database.log.written();
-    const order = [logs.warn, lines].flatMap((spy) => spy.mock.calls.map((call, index) => ({ label: call[0], at: spy.mock.invocationCallOrder[index]! })));
-    expect(order.sort((a, b) => a.at - b.at).map(({ label }) => label)).toEqual(['query', 'result', 'after the statement']);
+    const order = [logs.warn, lines].flatMap((spy) =>
+      spy.mock.calls.map((call, index) => ({ label: call[0], at: spy.mock.invocationCallOrder[index]! })),
+    );
+    expect(order.sort((a, b) => a.at - b.at).map(({ label }) => label)).toEqual([
+      'query',
+      'result',
+      'after the statement',
+    ]);
   });
 });

@@ -63,11 +63,18 @@ export class Database {
     private readonly engine: SqlEngine,
   ) {
     // Nobody waits for this first opening; a statement that arrives meanwhile waits for it.
-    this.readiness.ready().then(() => this.checkConnection()).catch(() => undefined);
+    this.readiness
+      .ready()
+      .then(() => this.checkConnection())
+      .catch(() => undefined);
   }
 
   /** `Row` names the shape of the rows the statement gives; the engine's rows are taken to have it. */
-  execute<Row extends object = SqlRow>(statement: string, values: SqlValue[] = [], sequence?: StatementSequence): Promise<Row[]> {
+  execute<Row extends object = SqlRow>(
+    statement: string,
+    values: SqlValue[] = [],
+    sequence?: StatementSequence,
+  ): Promise<Row[]> {
     // Taken when issued, so every statement issued during one opening shares its outcome.
     const connection = this.connection ?? this.checkConnection();
     // The statement may still wait its turn when the opening fails; it takes the failure then.

@@ -7,7 +7,10 @@ import { signedIn } from '../../testing/roster.testing';
 
 /** A local time; months count from 1. */
 function local(year: number, month: number, day: number, hour: number, minute = 0) {
-  return { at: `${year}-${month}-${day} ${hour}:${String(minute).padStart(2, '0')}`, now: new Date(year, month - 1, day, hour, minute) };
+  return {
+    at: `${year}-${month}-${day} ${hour}:${String(minute).padStart(2, '0')}`,
+    now: new Date(year, month - 1, day, hour, minute),
+  };
 }
 
 // The zones that vitest.config.ts runs this file in. The cut is the UTC date of the moment 40 local calendar days back.
@@ -44,7 +47,10 @@ it.each(cases)('at $at local time the purge cut is $cut ($why)', async ({ now, c
   const dayBefore = new Date(`${cut}T00:00:00Z`);
   dayBefore.setUTCDate(dayBefore.getUTCDate() - 1);
   for (const tovisitdate of [dayBefore.toISOString().slice(0, 10), cut]) {
-    engine.query(`INSERT INTO roster (idroster, iduser, rosterstatus, tovisitdate) VALUES (?, '13', '3', ?)`, [tovisitdate, tovisitdate]);
+    engine.query(`INSERT INTO roster (idroster, iduser, rosterstatus, tovisitdate) VALUES (?, '13', '3', ?)`, [
+      tovisitdate,
+      tovisitdate,
+    ]);
   }
   vi.setSystemTime(now);
 

@@ -37,9 +37,30 @@ const FIRST_VALUES = ['rosterstatus', 'comment', 'remarks', 'reasonstatus', 'tot
 
 /** Taken on every download; a field that the plan lacks or sends as null clears its column. */
 const PLAN_FIELDS = [
-  'maxlimit', 'shift', 'tovisitdate', 'ymonth', 'iduser', 'facode', 'fac_name', 'idtype', 'vname', 'uname',
-  'tname', 'dname', 'divname', 'pname', 'checklist', 'status', 'department', 'iddepartment', 'dhiscode',
-  'category', 'f_type', 'incharge_name', 'incharge_contact', 'incharge_email',
+  'maxlimit',
+  'shift',
+  'tovisitdate',
+  'ymonth',
+  'iduser',
+  'facode',
+  'fac_name',
+  'idtype',
+  'vname',
+  'uname',
+  'tname',
+  'dname',
+  'divname',
+  'pname',
+  'checklist',
+  'status',
+  'department',
+  'iddepartment',
+  'dhiscode',
+  'category',
+  'f_type',
+  'incharge_name',
+  'incharge_contact',
+  'incharge_email',
 ] as const;
 
 export const CHOICE_LISTS = ['attendancelist', 'promotionlist', 'medialist'] as const;

@@ -5,7 +5,15 @@ import type { ColumnValue, RosterRecord } from '../../schema/records';
 import { ROSTER_TABLE } from '../../schema/tables';
 import type { Database, StatementSequence } from '../core/database.service';
 import type { ReopenedVisit } from './reopened-visit';
-import { asText, CHOICE_LISTS, idValue, isMergeable, planRecord, type RosterItem, type RosterWrite } from './roster-item';
+import {
+  asText,
+  CHOICE_LISTS,
+  idValue,
+  isMergeable,
+  planRecord,
+  type RosterItem,
+  type RosterWrite,
+} from './roster-item';
 import { insertStatement, updateStatement } from './table.service';
 
 /** How many writes of a merge the database takes at a time while the next ones are built. */
@@ -49,7 +57,11 @@ export class RosterMerge {
   }
 
   /** Merges items that name different visits; false once a write has failed. */
-  private async mergePart(part: readonly PlanEntry[], writes: StatementSequence, sent: Promise<unknown>[]): Promise<boolean> {
+  private async mergePart(
+    part: readonly PlanEntry[],
+    writes: StatementSequence,
+    sent: Promise<unknown>[],
+  ): Promise<boolean> {
     const states = part.map(({ item }) => (item ? this.mergeState(item.roster['idroster'] as ColumnValue) : undefined));
     // Those left unread once the merge has stopped fail unwatched.
     for (const state of states) state?.catch(() => undefined);

@@ -8,7 +8,18 @@ import { ApiError, MalformedAnswerError, OfflineError } from '../../../sdk/api-e
 import type { Api } from '../../../sdk/api.services';
 import { memoryDatabase } from '../../testing/memory-database';
 import { Roster } from './roster.service';
-import { AFTER_CUT, BEFORE_CUT, OFFICER, OTHER, planOf, pick, type Row, rosterOnTables, signedIn, useRosterClock } from '../../testing/roster.testing';
+import {
+  AFTER_CUT,
+  BEFORE_CUT,
+  OFFICER,
+  OTHER,
+  planOf,
+  pick,
+  type Row,
+  rosterOnTables,
+  signedIn,
+  useRosterClock,
+} from '../../testing/roster.testing';
 
 useRosterClock();
 
@@ -47,12 +58,19 @@ describe('reads', () => {
 
   it('update sets the named columns of that row only, numbers as text and missing values as NULL', async () => {
     const { roster, seed, rowOf } = await rosterOnTables();
-    seed({ idroster: '7', iduser: OTHER, totalstaff: '3', comment: 'old', remarks: 'kept' }, { idroster: '8', totalstaff: '3' });
+    seed(
+      { idroster: '7', iduser: OTHER, totalstaff: '3', comment: 'old', remarks: 'kept' },
+      { idroster: '8', totalstaff: '3' },
+    );
 
     await roster.update(7, { totalstaff: 12, comment: null });
     await roster.update('99', { totalstaff: 1 });
 
-    expect(pick(rowOf('7')[0], { totalstaff: 0, comment: 0, remarks: 0 })).toEqual({ totalstaff: '12', comment: null, remarks: 'kept' });
+    expect(pick(rowOf('7')[0], { totalstaff: 0, comment: 0, remarks: 0 })).toEqual({
+      totalstaff: '12',
+      comment: null,
+      remarks: 'kept',
+    });
     expect(rowOf('8')[0]?.['totalstaff']).toBe('3');
     expect(rowOf('99')).toEqual([]);
   });
@@ -96,18 +114,62 @@ describe('deleteAllNew', () => {
   it.each([
     { name: 'a pending visit planned after the cut', row: { rosterstatus: '0', tovisitdate: AFTER_CUT }, stays: false },
     { name: 'a pending visit with no readable date', row: { rosterstatus: '0', tovisitdate: 'soon' }, stays: false },
-    { name: 'a partly entered visit planned before the cut', row: { rosterstatus: '1', tovisitdate: BEFORE_CUT }, stays: false },
-    { name: 'a partly entered visit planned after the cut', row: { rosterstatus: '1', tovisitdate: AFTER_CUT }, stays: true },
-    { name: 'a partly entered visit planned on the cut', row: { rosterstatus: '1', tovisitdate: '2026-04-10' }, stays: true },
-    { name: 'a reopened visit being edited, planned before the cut', row: { rosterstatus: '1', is_edit: '1', tovisitdate: BEFORE_CUT }, stays: true },
-    { name: 'a partly entered visit with no readable date', row: { rosterstatus: '1', tovisitdate: '09-04-2026' }, stays: true },
-    { name: 'a finalized visit planned before the cut', row: { rosterstatus: '2', tovisitdate: BEFORE_CUT }, stays: true },
-    { name: 'an uploaded visit planned before the cut', row: { rosterstatus: '3', tovisitdate: BEFORE_CUT }, stays: false },
-    { name: 'a reopened visit not yet edited, planned before the cut', row: { rosterstatus: '3', is_edit: '1', tovisitdate: BEFORE_CUT }, stays: false },
-    { name: 'an uploaded visit planned after the cut', row: { rosterstatus: '3', tovisitdate: AFTER_CUT }, stays: true },
+    {
+      name: 'a partly entered visit planned before the cut',
+      row: { rosterstatus: '1', tovisitdate: BEFORE_CUT },
+      stays: false,
+    },
+    {
+      name: 'a partly entered visit planned after the cut',
+      row: { rosterstatus: '1', tovisitdate: AFTER_CUT },
+      stays: true,
+    },
+    {
+      name: 'a partly entered visit planned on the cut',
+      row: { rosterstatus: '1', tovisitdate: '2026-04-10' },
+      stays: true,
+    },
+    {
+      name: 'a reopened visit being edited, planned before the cut',
+      row: { rosterstatus: '1', is_edit: '1', tovisitdate: BEFORE_CUT },
+      stays: true,
+    },
+    {
+      name: 'a partly entered visit with no readable date',
+      row: { rosterstatus: '1', tovisitdate: '09-04-2026' },
+      stays: true,
+    },
+    {
+      name: 'a finalized visit planned before the cut',
+      row: { rosterstatus: '2', tovisitdate: BEFORE_CUT },
+      stays: true,
+    },
+    {
+      name: 'an uploaded visit planned before the cut',
+      row: { rosterstatus: '3', tovisitdate: BEFORE_CUT },
+      stays: false,
+    },
+    {
+      name: 'a reopened visit not yet edited, planned before the cut',
+      row: { rosterstatus: '3', is_edit: '1', tovisitdate: BEFORE_CUT },
+      stays: false,
+    },
+    {
+      name: 'an uploaded visit planned after the cut',
+      row: { rosterstatus: '3', tovisitdate: AFTER_CUT },
+      stays: true,
+    },
     { name: 'an uploaded visit with no date', row: { rosterstatus: '3', tovisitdate: null }, stays: true },
-    { name: 'another officer’s pending visit', row: { rosterstatus: '0', tovisitdate: AFTER_CUT, iduser: OTHER }, stays: true },
-    { name: 'another officer’s old uploaded visit', row: { rosterstatus: '3', tovisitdate: BEFORE_CUT, iduser: OTHER }, stays: true },
+    {
+      name: 'another officer’s pending visit',
+      row: { rosterstatus: '0', tovisitdate: AFTER_CUT, iduser: OTHER },
+      stays: true,
+    },
+    {
+      name: 'another officer’s old uploaded visit',
+      row: { rosterstatus: '3', tovisitdate: BEFORE_CUT, iduser: OTHER },
+      stays: true,
+    },
   ] as { name: string; row: Row; stays: boolean }[])('$name: stays $stays', async ({ row, stays }) => {
     const { roster, seed, rows } = await rosterOnTables();
     seed({ idroster: '1', iduser: OFFICER, ...row });
@@ -122,18 +184,27 @@ describe('refreshRosterList', () => {
     { flag: true, sent: true },
   ])('asks for the signed-in officer’s plan with the flag $flag, purges, then merges', async ({ flag, sent }) => {
     const { roster, seed, rows, getRoster, answer } = await rosterOnTables();
-    seed({ idroster: 'gone', iduser: OFFICER, rosterstatus: '0' }, { idroster: '7', iduser: OFFICER, rosterstatus: '0', comment: 'old' });
+    seed(
+      { idroster: 'gone', iduser: OFFICER, rosterstatus: '0' },
+      { idroster: '7', iduser: OFFICER, rosterstatus: '0', comment: 'old' },
+    );
     answer([{ roster: planOf('7', { comment: 'new' }) }, { roster: planOf('8') }]);
 
     await roster.refreshRosterList(flag);
 
     expect(getRoster).toHaveBeenCalledWith({ iduser: OFFICER }, sent);
-    expect(rows().map((row) => [row['idroster'], row['comment']])).toEqual([['7', 'new'], ['8', '']]);
+    expect(rows().map((row) => [row['idroster'], row['comment']])).toEqual([
+      ['7', 'new'],
+      ['8', ''],
+    ]);
   });
 
   it('an answer with an empty list purges only', async () => {
     const { roster, seed, rows, answer } = await rosterOnTables();
-    seed({ idroster: '1', iduser: OFFICER, rosterstatus: '0' }, { idroster: '2', iduser: OFFICER, rosterstatus: '1', tovisitdate: AFTER_CUT });
+    seed(
+      { idroster: '1', iduser: OFFICER, rosterstatus: '0' },
+      { idroster: '2', iduser: OFFICER, rosterstatus: '1', tovisitdate: AFTER_CUT },
+    );
     answer([]);
     await roster.refreshRosterList();
     expect(rows().map((row) => row['idroster'])).toEqual(['2']);
@@ -152,7 +223,10 @@ describe('refreshRosterList', () => {
     { name: 'data a number', failure: malformed({ data: 0 }), error: MalformedAnswerError },
   ])('a download failing on $name passes the failure on and leaves the table as it was', async ({ failure, error }) => {
     const { roster, seed, rows, getRoster } = await rosterOnTables();
-    seed({ idroster: '1', iduser: OFFICER, rosterstatus: '0' }, { idroster: '2', iduser: OFFICER, rosterstatus: '3', tovisitdate: BEFORE_CUT });
+    seed(
+      { idroster: '1', iduser: OFFICER, rosterstatus: '0' },
+      { idroster: '2', iduser: OFFICER, rosterstatus: '3', tovisitdate: BEFORE_CUT },
+    );
     const before = JSON.stringify(rows());
     getRoster.mockImplementationOnce(failure);
 
@@ -162,9 +236,31 @@ describe('refreshRosterList', () => {
 
   // The officer's own work: partly entered, finalized, and a reopened visit being edited.
   const RECORDED: Row[] = [
-    { idroster: '1', iduser: OFFICER, rosterstatus: '1', dateofvisit: '2026-05-18 09:30 AM', filled: '[{"idindicator":"3"}]', tovisitdate: AFTER_CUT },
-    { idroster: '2', iduser: OFFICER, rosterstatus: '2', comment: 'done', imagedata: '[{"filename":"a.png"}]', tovisitdate: AFTER_CUT },
-    { idroster: '3', iduser: OFFICER, rosterstatus: '1', is_edit: '1', entrystarted: '1', attendance: '[{"name":"x"}]', tovisitdate: BEFORE_CUT },
+    {
+      idroster: '1',
+      iduser: OFFICER,
+      rosterstatus: '1',
+      dateofvisit: '2026-05-18 09:30 AM',
+      filled: '[{"idindicator":"3"}]',
+      tovisitdate: AFTER_CUT,
+    },
+    {
+      idroster: '2',
+      iduser: OFFICER,
+      rosterstatus: '2',
+      comment: 'done',
+      imagedata: '[{"filename":"a.png"}]',
+      tovisitdate: AFTER_CUT,
+    },
+    {
+      idroster: '3',
+      iduser: OFFICER,
+      rosterstatus: '1',
+      is_edit: '1',
+      entrystarted: '1',
+      attendance: '[{"name":"x"}]',
+      tovisitdate: BEFORE_CUT,
+    },
   ];
 
   it.each([
@@ -176,18 +272,21 @@ describe('refreshRosterList', () => {
     { name: 'idroster "null"', item: { roster: planOf('9', { idroster: 'null' }) } },
     { name: 'idroster a flag', item: { roster: planOf('9', { idroster: true }) } },
     { name: 'iduser missing', item: { roster: planOf('9', { iduser: undefined }) } },
-  ])('a plan with $name loses and changes nothing of the recorded visits, and the pending ones come back once', async ({ item }) => {
-    const { roster, seed, rows, answer } = await rosterOnTables();
-    seed(...RECORDED.map((row) => ({ ...row, status: '1' })), { idroster: '4', iduser: OFFICER, rosterstatus: '0' });
-    const recorded = () => JSON.stringify(rows().filter((row) => ['1', '2', '3'].includes(String(row['idroster']))));
-    const before = recorded();
-    for (let download = 0; download < 2; download++) {
-      answer([item, { roster: planOf('4') }, { roster: planOf('7') }]);
-      await roster.refreshRosterList();
-    }
-    expect(recorded()).toBe(before);
-    expect(rows().map((row) => row['idroster'])).toEqual(['1', '2', '3', '4', '7']);
-  });
+  ])(
+    'a plan with $name loses and changes nothing of the recorded visits, and the pending ones come back once',
+    async ({ item }) => {
+      const { roster, seed, rows, answer } = await rosterOnTables();
+      seed(...RECORDED.map((row) => ({ ...row, status: '1' })), { idroster: '4', iduser: OFFICER, rosterstatus: '0' });
+      const recorded = () => JSON.stringify(rows().filter((row) => ['1', '2', '3'].includes(String(row['idroster']))));
+      const before = recorded();
+      for (let download = 0; download < 2; download++) {
+        answer([item, { roster: planOf('4') }, { roster: planOf('7') }]);
+        await roster.refreshRosterList();
+      }
+      expect(recorded()).toBe(before);
+      expect(rows().map((row) => row['idroster'])).toEqual(['1', '2', '3', '4', '7']);
+    },
+  );
 
   it('a merge failing at an item keeps the purge and the items before it, and the next download runs', async () => {
     const { roster, seed, rows, answer } = await rosterOnTables();
@@ -221,7 +320,9 @@ describe('refreshRosterList', () => {
   it('reads the visits of a plan in one call, then stores them as one at a time would, a repeated visit included', async () => {
     const { engine, roster, seed, rows } = await rosterOnTables();
     seed({ idroster: '2', iduser: OFFICER, rosterstatus: '1', comment: 'kept' });
-    const plan = Array.from({ length: 45 }, (_, index) => ({ roster: planOf(String(index + 1), { fac_name: `BHU ${index + 1}` }) }));
+    const plan = Array.from({ length: 45 }, (_, index) => ({
+      roster: planOf(String(index + 1), { fac_name: `BHU ${index + 1}` }),
+    }));
     // The repeated visit finds the row its first item stored, and updates it.
     plan.push({ roster: planOf('7', { fac_name: 'BHU 7, renamed', comment: 'not taken' }) });
     engine.calls.length = 0;
@@ -231,8 +332,15 @@ describe('refreshRosterList', () => {
     expect(engine.calls.reduce((sum, count) => sum + count)).toBe(45 + 45 + 2);
     const byId = new Map(rows().map((row) => [row['idroster'], row]));
     expect(rows()).toHaveLength(45);
-    expect(pick(byId.get('2'), { rosterstatus: '1', comment: 'kept', fac_name: 'BHU 2' })).toEqual({ rosterstatus: '1', comment: 'kept', fac_name: 'BHU 2' });
-    expect(pick(byId.get('7'), { comment: '', fac_name: 'BHU 7, renamed' })).toEqual({ comment: '', fac_name: 'BHU 7, renamed' });
+    expect(pick(byId.get('2'), { rosterstatus: '1', comment: 'kept', fac_name: 'BHU 2' })).toEqual({
+      rosterstatus: '1',
+      comment: 'kept',
+      fac_name: 'BHU 2',
+    });
+    expect(pick(byId.get('7'), { comment: '', fac_name: 'BHU 7, renamed' })).toEqual({
+      comment: '',
+      fac_name: 'BHU 7, renamed',
+    });
   });
 
   it('writes its log lines in the order of its steps: the reads, then each new visit and its insert', async () => {
@@ -243,19 +351,39 @@ describe('refreshRosterList', () => {
     await roster.addUpdate([{ roster: planOf('1') }, { roster: planOf('2') }]);
     await database.log.written();
 
-    const written = lines.flatMap((spy) => spy.mock.calls.map((call, index) => ({ call, at: spy.mock.invocationCallOrder[index]! })));
-    const steps = written.sort((a, b) => a.at - b.at).map(({ call: [label, line] }) => {
-      if (label === 'query') return `query ${(line as { statement: string }).statement.split(' ')[0]} ${(line as { values: unknown[] }).values[0]}`;
-      return label === 'dbobj' ? `dbobj ${(line as { idroster: string }).idroster}` : label;
-    });
-    expect(steps).toEqual(['query SELECT 1', 'result', 'query SELECT 2', 'result', 'dbobj 1', 'query INSERT 1', 'result', 'dbobj 2', 'query INSERT 2', 'result']);
+    const written = lines.flatMap((spy) =>
+      spy.mock.calls.map((call, index) => ({ call, at: spy.mock.invocationCallOrder[index]! })),
+    );
+    const steps = written
+      .sort((a, b) => a.at - b.at)
+      .map(({ call: [label, line] }) => {
+        if (label === 'query')
+          return `query ${(line as { statement: string }).statement.split(' ')[0]} ${(line as { values: unknown[] }).values[0]}`;
+        return label === 'dbobj' ? `dbobj ${(line as { idroster: string }).idroster}` : label;
+      });
+    expect(steps).toEqual([
+      'query SELECT 1',
+      'result',
+      'query SELECT 2',
+      'result',
+      'dbobj 1',
+      'query INSERT 1',
+      'result',
+      'dbobj 2',
+      'query INSERT 2',
+      'result',
+    ]);
   });
 
   it('two downloads at once store every visit once, whichever answer comes first', async () => {
     const { roster, rows, getRoster } = await rosterOnTables();
-    const plan = Array.from({ length: 5 }, (_, index) => ({ roster: planOf(String(index + 1), { rosterstatus: index % 2 ? '1' : '0' }) }));
+    const plan = Array.from({ length: 5 }, (_, index) => ({
+      roster: planOf(String(index + 1), { rosterstatus: index % 2 ? '1' : '0' }),
+    }));
     const answers: ((data: unknown) => void)[] = [];
-    getRoster.mockImplementation(() => new Promise((resolve) => answers.push((data) => resolve({ status: true, data }))));
+    getRoster.mockImplementation(
+      () => new Promise((resolve) => answers.push((data) => resolve({ status: true, data }))),
+    );
 
     const first = roster.refreshRosterList();
     const second = roster.refreshRosterList();
@@ -289,7 +417,11 @@ describe('the stand-in’s plan of the demo officer', () => {
       const { database, engine } = await memoryDatabase({ tables: true });
       const api = {
         getRoster: async (body: object) => {
-          const response = await fetch(`${standin.apiUrl}/getRosters`, { method: 'POST', headers: { 'X-API-KEY': standin.apiKey }, body: JSON.stringify(body) });
+          const response = await fetch(`${standin.apiUrl}/getRosters`, {
+            method: 'POST',
+            headers: { 'X-API-KEY': standin.apiKey },
+            body: JSON.stringify(body),
+          });
           return response.json();
         },
       } as unknown as Api;
@@ -301,14 +433,34 @@ describe('the stand-in’s plan of the demo officer', () => {
       await roster.refreshRosterList();
 
       const ids = (rows: { idroster?: string | null }[]) => rows.map((row) => row.idroster).sort();
-      expect(ids(engine.query('SELECT idroster FROM roster'))).toEqual(['7101', '7102', '7103', '7104', '7105', '7106', '7107', '7108', '7109']);
+      expect(ids(engine.query('SELECT idroster FROM roster'))).toEqual([
+        '7101',
+        '7102',
+        '7103',
+        '7104',
+        '7105',
+        '7106',
+        '7107',
+        '7108',
+        '7109',
+      ]);
       expect(ids(await roster.getPlanList())).toEqual(['7101', '7102', '7103', '7104', '7105', '7106', '7109']);
       const [reopened] = await roster.getById('7108');
-      expect(reopened).toMatchObject({ rosterstatus: '3', is_edit: '1', attendance: expect.stringContaining('Kamran Ali') });
+      expect(reopened).toMatchObject({
+        rosterstatus: '3',
+        is_edit: '1',
+        attendance: expect.stringContaining('Kamran Ali'),
+      });
       const photos = [...JSON.parse(reopened?.attendanceimage ?? '[]'), ...JSON.parse(reopened?.imagedata ?? '[]')];
       const pictures = ['attendance-register-7108', 'file-7108-1', 'file-7108-2'];
       expect(await Promise.all(photos.map(({ path }) => files.readFile(path)))).toEqual(
-        await Promise.all(pictures.map(async (name) => (await readFile(new URL(`../../../../standin/fixtures/pictures/visits/${name}.png`, import.meta.url))).toString('base64'))),
+        await Promise.all(
+          pictures.map(async (name) =>
+            (
+              await readFile(new URL(`../../../../standin/fixtures/pictures/visits/${name}.png`, import.meta.url))
+            ).toString('base64'),
+          ),
+        ),
       );
     } finally {
       await standin.close();

@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Imei } from '../../../native/imei';
 import type { Permissions } from '../../../native/permissions';
 import type { Api } from '../../../sdk/api.services';
-import { captureConsole, memoryDatabase, settle, type ConsoleSpies, type MemorySqlEngine } from '../../testing/memory-database';
+import {
+  captureConsole,
+  memoryDatabase,
+  settle,
+  type ConsoleSpies,
+  type MemorySqlEngine,
+} from '../../testing/memory-database';
 import { Setting } from './setting.service';
 import type { Database } from '../core/database.service';
 
@@ -41,7 +47,11 @@ describe('Setting', () => {
   });
 
   it.each([
-    { name: 'an empty table gets its one row', before: [], after: { imei1: '00001', iduser: '13', feedBackList: null } },
+    {
+      name: 'an empty table gets its one row',
+      before: [],
+      after: { imei1: '00001', iduser: '13', feedBackList: null },
+    },
     {
       name: 'the row present keeps its other columns',
       before: ['00009', '7', '[{"id":"1"}]'],
@@ -56,7 +66,10 @@ describe('Setting', () => {
 
   it('updateFeedBack stores the list as JSON text, quotes and all', async () => {
     const { setting } = await settingOnTables();
-    const list = [{ id: '1', name: `Don't "wait"` }, { id: '2', name: 'Staff' }];
+    const list = [
+      { id: '1', name: `Don't "wait"` },
+      { id: '2', name: 'Staff' },
+    ];
     await setting.add({ imei1: '00001' });
     await setting.updateFeedBack(list);
     const { feedBackList } = await setting.getAll();
@@ -115,12 +128,21 @@ describe('Imei.validateImei', () => {
 
     it.each([
       { name: 'no setting table', schema: [], error: /no such table: setting/ },
-      { name: 'a setting table without imei1', schema: ['CREATE TABLE setting (iduser TEXT)'], error: /no column named imei1/ },
+      {
+        name: 'a setting table without imei1',
+        schema: ['CREATE TABLE setting (iduser TEXT)'],
+        error: /no column named imei1/,
+      },
     ])('with $name, nothing surfaces but the logged error', async ({ schema, error }) => {
       const { engine, database } = await memoryDatabase();
       for (const statement of schema) engine.query(statement);
       expect(imeiOn(database).validateImei()).toBe(true);
-      await vi.waitFor(() => expect(logs.error).toHaveBeenCalledWith('error', expect.objectContaining({ message: expect.stringMatching(error) })));
+      await vi.waitFor(() =>
+        expect(logs.error).toHaveBeenCalledWith(
+          'error',
+          expect.objectContaining({ message: expect.stringMatching(error) }),
+        ),
+      );
       await settle();
       expect(unhandled).toEqual([]);
     });

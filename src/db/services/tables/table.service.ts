@@ -30,8 +30,16 @@ export function insertStatement(table: TableSchema, record: object): SqlStatemen
   return { statement: `INSERT INTO ${table.name} (${columns.join(', ')}) VALUES (${placeholders})`, values };
 }
 
-export function updateStatement(table: TableSchema, record: object, condition = '', conditionValues: SqlValue[] = []): SqlStatement {
+export function updateStatement(
+  table: TableSchema,
+  record: object,
+  condition = '',
+  conditionValues: SqlValue[] = [],
+): SqlStatement {
   const { assignments, values } = QueryBuilder.updateString(record as Record<string, unknown>, table);
   const where = condition ? ` WHERE ${condition}` : '';
-  return { statement: `UPDATE ${table.name} SET ${assignments.join(', ')}${where}`, values: [...values, ...conditionValues] };
+  return {
+    statement: `UPDATE ${table.name} SET ${assignments.join(', ')}${where}`,
+    values: [...values, ...conditionValues],
+  };
 }

@@ -46,22 +46,29 @@ describe('values as User stores them', () => {
     { given: undefined, stored: null },
   ];
 
-  it.each(values)('insert of $given stores $stored, bound and not written into the statement', async ({ given, stored }) => {
-    const { engine, user, rowOf } = await userOnTables();
-    await user.add({ iduser: '1', name: given });
-    expect(rowOf('1')?.['name']).toBe(stored);
-    const [insert] = engine.statements;
-    if (given === null || given === undefined) expect(insert).not.toMatch(/\bname\b/);
-    else if (given !== '') expect(insert).not.toContain(String(given));
-  });
+  it.each(values)(
+    'insert of $given stores $stored, bound and not written into the statement',
+    async ({ given, stored }) => {
+      const { engine, user, rowOf } = await userOnTables();
+      await user.add({ iduser: '1', name: given });
+      expect(rowOf('1')?.['name']).toBe(stored);
+      const [insert] = engine.statements;
+      if (given === null || given === undefined) expect(insert).not.toMatch(/\bname\b/);
+      else if (given !== '') expect(insert).not.toContain(String(given));
+    },
+  );
 
-  it.each(values)('update to $given stores $stored, bound and not written into the statement', async ({ given, stored }) => {
-    const { engine, user, rowOf } = await userOnTables();
-    engine.query('INSERT INTO user (iduser, name) VALUES (?, ?)', ['1', 'before']);
-    await user.update('1', { name: given });
-    expect(rowOf('1')?.['name']).toBe(stored);
-    if (given !== null && given !== undefined && given !== '') expect(engine.statements[0]).not.toContain(String(given));
-  });
+  it.each(values)(
+    'update to $given stores $stored, bound and not written into the statement',
+    async ({ given, stored }) => {
+      const { engine, user, rowOf } = await userOnTables();
+      engine.query('INSERT INTO user (iduser, name) VALUES (?, ?)', ['1', 'before']);
+      await user.update('1', { name: given });
+      expect(rowOf('1')?.['name']).toBe(stored);
+      if (given !== null && given !== undefined && given !== '')
+        expect(engine.statements[0]).not.toContain(String(given));
+    },
+  );
 
   it.each([5, 2.5, 3520212345671])('a row stored with id %s is found by the number and by its text', async (id) => {
     const { user } = await userOnTables();
@@ -81,10 +88,26 @@ describe('values as User stores them', () => {
   });
 
   it.each([
-    { name: 'add with a key of no column', write: (user: User) => user.add({ iduser: '1', imei1: 'x' } as WriteRecord<UserRecord>), error: 'Table user has no column "imei1"' },
-    { name: 'update with a key of no column', write: (user: User) => user.update('1', { nick: 'x' } as WriteRecord<UserRecord>), error: 'Table user has no column "nick"' },
-    { name: 'update with no columns', write: (user: User) => user.update('1', {}), error: 'An update of table user needs at least one column' },
-    { name: 'update with only userid', write: (user: User) => user.update('1', { userid: '1' } as WriteRecord<UserRecord>), error: 'An update of table user needs at least one column' },
+    {
+      name: 'add with a key of no column',
+      write: (user: User) => user.add({ iduser: '1', imei1: 'x' } as WriteRecord<UserRecord>),
+      error: 'Table user has no column "imei1"',
+    },
+    {
+      name: 'update with a key of no column',
+      write: (user: User) => user.update('1', { nick: 'x' } as WriteRecord<UserRecord>),
+      error: 'Table user has no column "nick"',
+    },
+    {
+      name: 'update with no columns',
+      write: (user: User) => user.update('1', {}),
+      error: 'An update of table user needs at least one column',
+    },
+    {
+      name: 'update with only userid',
+      write: (user: User) => user.update('1', { userid: '1' } as WriteRecord<UserRecord>),
+      error: 'An update of table user needs at least one column',
+    },
   ])('$name fails before any SQL runs and leaves the profile alone', async ({ write, error }) => {
     const { engine, user } = await userOnTables();
     await expect(write(user)).rejects.toThrow(error);
@@ -266,17 +289,30 @@ describe('User.addUpdate at sign-in', () => {
     const reversed = Object.fromEntries(Object.entries(signedIn).reverse()) as unknown as LoginUser;
     const fields = 'name username email role idrole district is_complete cnic contact education dob dname role_name';
 
-    expect(Object.keys(await user.buildObj(false, reversed))).toEqual(['iduser', ...fields.split(' '), 'path', 'filename']);
+    expect(Object.keys(await user.buildObj(false, reversed))).toEqual([
+      'iduser',
+      ...fields.split(' '),
+      'path',
+      'filename',
+    ]);
     expect(Object.keys(await user.buildObj(true, reversed))).toEqual([...fields.split(' '), 'path', 'filename']);
   });
 
-  it.each([false, true])('stores flags as "1" and "0" and records and lists as JSON text (officer with a row: %s)', async (existing) => {
-    const { user, rowOf } = await signIn({ existing });
-    const odd = { is_complete: true, district: false, education: { degree: 'MSc' }, role_name: ['Officer'] };
-    await user.addUpdate({ ...signedIn, ...(odd as unknown as Partial<LoginUser>) });
-    expect(rowOf('13')).toMatchObject({ is_complete: '1', district: '0', education: '{"degree":"MSc"}', role_name: '["Officer"]' });
-    expect(user.getprofile('all')).toMatchObject({ is_complete: '1', district: '0' });
-  });
+  it.each([false, true])(
+    'stores flags as "1" and "0" and records and lists as JSON text (officer with a row: %s)',
+    async (existing) => {
+      const { user, rowOf } = await signIn({ existing });
+      const odd = { is_complete: true, district: false, education: { degree: 'MSc' }, role_name: ['Officer'] };
+      await user.addUpdate({ ...signedIn, ...(odd as unknown as Partial<LoginUser>) });
+      expect(rowOf('13')).toMatchObject({
+        is_complete: '1',
+        district: '0',
+        education: '{"degree":"MSc"}',
+        role_name: '["Officer"]',
+      });
+      expect(user.getprofile('all')).toMatchObject({ is_complete: '1', district: '0' });
+    },
+  );
 
   it.each([false, true])('a record without dob stores NULL in dob (officer with a row: %s)', async (existing) => {
     const { user, rowOf } = await signIn({ existing });

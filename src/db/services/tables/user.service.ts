@@ -24,8 +24,19 @@ function asStored(profile: Profile): UserRecord {
 
 /** The fields of the server's record that a sign-in stores, in the order the row record takes them. */
 const SIGN_IN_FIELDS = [
-  'name', 'username', 'email', 'role', 'idrole', 'district', 'is_complete',
-  'cnic', 'contact', 'education', 'dob', 'dname', 'role_name',
+  'name',
+  'username',
+  'email',
+  'role',
+  'idrole',
+  'district',
+  'is_complete',
+  'cnic',
+  'contact',
+  'education',
+  'dob',
+  'dname',
+  'role_name',
 ] as const;
 
 /** One row per officer who has signed in, and the signed-in officer's profile. */
