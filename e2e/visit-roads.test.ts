@@ -343,6 +343,12 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
       filled: '[{"idindicator": "5101", ',
     },
     { idroster: '5302', sections: { idsection: '52', name: 'One section, not a list of them' }, filled: '' },
+    // Good sections, which a plan download makes unreadable while the visit is under way.
+    {
+      idroster: '5303',
+      sections: [STAFF_SECTION, { idsection: '53', slug: 'capacity_building', name: 'Capacity building' }],
+      filled: '',
+    },
   ];
 
   function item({ idroster, sections, filled }: (typeof VISITS)[number]): object {
@@ -434,5 +440,28 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
 
     const record = await finalize(app, standin, '5302');
     expect([record['idroster'], record['reasonstatus'], 'filled' in record]).toEqual(['5302', '0', false]);
+  });
+
+  test('sections made unreadable while the visit is under way: the next step goes on as if none were left', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    await allowPosition(context);
+    await signIn(app);
+    standin.script({ ...plan(VISITS.map(item)), times: 1 });
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await openVisit(app, '5303');
+    await app.expectScreen('GenericPage');
+    await typeFigure(app, 0, '3');
+    await typeFigure(app, 1, '2');
+    await saveAndNext(app, 'GenericPage', 'AttendancePage');
+    // What a plan download meanwhile stores when the server sends one section in place of the list.
+    await app.sql("UPDATE roster SET sections = ? WHERE idroster = '5303'", [JSON.stringify(STAFF_SECTION)]);
+    await saveAndNext(app, 'AttendancePage', 'UploadfilePage');
+
+    const record = await finalize(app, standin, '5303');
+    expect([record['idroster'], record['totalstaff']]).toEqual(['5303', '2']);
   });
 });

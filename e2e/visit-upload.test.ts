@@ -767,6 +767,38 @@ test.describe('Upload All', () => {
     expect(await storedFiles(app)).toEqual([]);
   });
 
+  test('"Upload All" tapped after a probe\'s run has sent the visits on show reloads the list', async ({
+    app,
+    standin,
+    context,
+  }) => {
+    await allowPosition(context);
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    standin.script({ ...plan([]), times: 1 });
+    standin.script({ path: '/mobileSubmit', delayMs: 5000, times: 1 });
+    standin.clearRequests();
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await expect.poll(() => paths(standin.requests())).toContain('/mobileSubmit');
+    standin.script(UPLOADED_BOTH);
+    await backToHome(app, 'RosterPage');
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    // That run ends while the list is on show, which does not watch the table.
+    await expect
+      .poll(() => calls(standin.requests()).some(({ headers }) => headers['connection-check'] === '0'))
+      .toBe(true);
+    await expect
+      .poll(() => statuses(app).then((rows) => rows.map(({ rosterstatus }) => rosterstatus)))
+      .toEqual(['3', '3']);
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+
+    standin.clearRequests();
+    await footerButton(app, 'FinalizedlistPage', 'Upload All').click();
+    await expect(emptyText(app, 'FinalizedlistPage')).toHaveText('Empty List');
+    expect(paths(standin.requests())).toEqual([]);
+  });
+
   test('a reopened visit whose upload removed its verification photos, or left one behind, can be finalized and is sent with the photos it has', async ({
     app,
     standin,

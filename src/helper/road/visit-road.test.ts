@@ -265,9 +265,9 @@ describe('the visit road', () => {
     },
     {
       step: 'section',
-      name: 'unreadable sections',
+      name: 'unreadable sections count as none: the file photos',
       road: () => afterSectionOf('[{', GENERIC, { idroster: '77', index: 0, idsection: '21' }),
-      route: UNROUTABLE,
+      route: { page: 'UploadfilePage', data: { index: 1, idroster: '77' } },
     },
 
     {
@@ -284,9 +284,9 @@ describe('the visit road', () => {
     },
     {
       step: 'register',
-      name: 'unreadable sections',
+      name: 'unreadable sections count as none: the file photos',
       road: () => nextVisitStep({ idroster: '77', sections: 'not json' }, 0),
-      route: UNROUTABLE,
+      route: { page: 'UploadfilePage', data: { index: 1, idroster: '77' } },
     },
 
     {
@@ -315,9 +315,9 @@ describe('the visit road', () => {
     },
     {
       step: 'attendance',
-      name: 'Open with unreadable sections',
-      road: () => attended('[{', { idroster: '77', index: 0 }),
-      route: UNROUTABLE,
+      name: 'Open with sections that are no list: the file photos',
+      road: () => attended('{"idsection":"51"}', { idroster: '77', index: 0 }),
+      route: { page: 'UploadfilePage', data: { index: 1, idroster: '77' } },
     },
 
     {

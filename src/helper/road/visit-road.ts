@@ -7,8 +7,10 @@ import type { NextPage, ScreenTarget, VisitStepName, VisitStepParams } from './s
 
 /*
  * The visit road: which screen comes after each step of a visit, from the check-in to the closing. Every rule
- * answers a screen to open. A visit that cannot be routed fails with `UnroutableVisitError`, which the step
- * logs like any other failed "Save & Next", leaving the screen as it was.
+ * answers a screen to open. Sections that cannot be read as a list (logged) count as none wherever the road
+ * meets them, so that the server's data never keeps a visit from being finished. A visit that cannot be
+ * routed fails with `UnroutableVisitError`, which the step logs like any other failed "Save & Next", leaving
+ * the screen as it was.
  */
 
 /** A visit for which no next screen can be worked out. */
@@ -36,8 +38,7 @@ export function afterCheckIn(idroster: Idroster, status: VisitStepParams['status
 
 /**
  * After the verification photos, by the facility status just chosen: "Open" into the sections, "Locked" to the
- * file photos, "Close for Services" to the posts-and-staff section in locked mode. Sections that cannot be read
- * as a list (logged) count as none, so that the server's data never keeps a visit from being finished.
+ * file photos, "Close for Services" to the posts-and-staff section in locked mode.
  */
 export function afterVerification(visit: RosterRecord, status: unknown, idroster: Idroster): ScreenTarget | NextPage {
   const filePhotos: ScreenTarget = { page: 'UploadfilePage', data: { idroster, index: 2 } };
@@ -82,9 +83,7 @@ export function getNextPage(
  * place); a register screen goes on by it.
  */
 export function nextVisitStep(visit: RosterRecord, index: number | undefined): NextPage {
-  const withSections = getSection(visit);
-  if (!withSections) throw new UnroutableVisitError(visit.idroster, 'its sections cannot be read');
-  return getNextPage(withSections.sections, Number(index), visit.idroster ?? undefined);
+  return getNextPage(getSection(visit)?.sections, Number(index), visit.idroster ?? undefined);
 }
 
 /**
@@ -102,10 +101,7 @@ export function afterSection(
     const locked = isLocked === undefined ? {} : { isLocked };
     return { page: 'AttendancePage', data: { idroster, index, ...locked, idsection: section.idsection } };
   }
-  const withSections = getSection({ ...visit });
-  if (!withSections)
-    throw new UnroutableVisitError(visit.idroster, `the sections cannot be read (${String(params.idsection)})`);
-  return getNextPage(withSections.sections, index, visit.idroster ?? undefined);
+  return getNextPage(getSection({ ...visit })?.sections, index, visit.idroster ?? undefined);
 }
 
 /** The "Close for Services" road, told by the presence of `isLocked` whatever its value. */

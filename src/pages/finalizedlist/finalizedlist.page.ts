@@ -46,19 +46,19 @@ export class FinalizedlistPage {
   }
 
   /**
-   * A tap while a run goes on does nothing; a run that sent nothing leaves the list as it is. A run that
-   * posted reloads it, even when it failed afterwards: the visits the server took have left it.
+   * A tap while a run goes on does nothing. A run that ends reloads the list, even one that sent nothing: a
+   * run started elsewhere may have sent the visits on show. So does a run that failed after the server took
+   * its post: those visits have left the list.
    */
   upload(): Promise<void> {
     return this.list.busy.run('upload all', async () => {
-      let posted: boolean;
       try {
-        posted = await this.uploading.startUploading();
+        await this.uploading.startUploading();
       } catch (error) {
         if (error instanceof AfterAcceptanceError) await this.getRosterList();
         throw error;
       }
-      if (posted) await this.getRosterList();
+      await this.getRosterList();
     });
   }
 }
