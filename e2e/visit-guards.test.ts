@@ -242,7 +242,7 @@ test.describe('a refused position permission', () => {
 });
 
 test.describe('a visit that is not found', () => {
-  for (const screen of ['DepartmentinfoPage', 'AttendancePage', 'UploadfilePage'] as const) {
+  for (const screen of ['DepartmentinfoPage', 'AttendancePage', 'UploadfilePage', 'InfosectionPage'] as const) {
     test(`${screen}: "Save & Next" opens nothing and logs why`, async ({ app }) => {
       await signIn(app);
       const logged: string[] = [];
