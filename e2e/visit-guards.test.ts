@@ -181,6 +181,29 @@ test.describe('a slow position fix', () => {
   });
 });
 
+test('a photo sheet still loading when its screen is left does not open over the screen below', async ({ app }) => {
+  await signIn(app, [visit('6301', { rosterstatus: '1', reasonstatus: '0' })]);
+  await app.page.evaluate(() => window.__kavlo.push('VerificationPage', { idroster: '6301', index: 0, status: '0' }));
+  await app.expectScreen('VerificationPage');
+  // The sheet's code loads with the first picture; it is held back until the screen has been left.
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = 0;
+  await app.page.route('**/*.js', async (route) => {
+    held += 1;
+    await released;
+    await route.continue();
+  });
+  await app.screen('VerificationPage').getByRole('button', { name: 'Tap to upload' }).click();
+  await expect.poll(() => held).toBeGreaterThan(0);
+  await pressBack(app);
+  await app.expectScreen('HomePage');
+  release();
+  await app.nothingFollows();
+  await expect(app.page.locator('ion-action-sheet')).toHaveCount(0);
+  expect(await stack(app)).toEqual(['HomePage']);
+});
+
 test.describe('a refused position permission', () => {
   test('on the facility screen: the GPS dialog at once, the row unchanged, and the save works once allowed', async ({
     app,
@@ -242,7 +265,7 @@ test.describe('a refused position permission', () => {
 });
 
 test.describe('a visit that is not found', () => {
-  for (const screen of ['DepartmentinfoPage', 'AttendancePage', 'UploadfilePage'] as const) {
+  for (const screen of ['DepartmentinfoPage', 'AttendancePage', 'UploadfilePage', 'InfosectionPage'] as const) {
     test(`${screen}: "Save & Next" opens nothing and logs why`, async ({ app }) => {
       await signIn(app);
       const logged: string[] = [];

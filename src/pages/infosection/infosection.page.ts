@@ -33,10 +33,17 @@ export class InfosectionPage {
     return visit && openFixedSection(SPOT_CHECK_SECTION, visit);
   });
 
-  /** "Save & Next" stores the counts and stays; without a visit (or before it is read) it writes nothing. */
+  /**
+   * "Save & Next" stores the counts and stays. Without a visit (or before it is read) it writes nothing; a
+   * visit asked for and never read is logged, as on the other visit screens.
+   */
   async save(): Promise<void> {
     const built = this.built();
-    if (!built || !built.form.isValid()) return;
+    if (!built) {
+      if (this.step.idroster !== undefined) this.step.logUnread('spot check save');
+      return;
+    }
+    if (!built.form.isValid()) return;
     await this.step.saveThenGo(
       'spot check save',
       () => this.roster.update(built.visit.idroster, spotCheckColumns(built)),

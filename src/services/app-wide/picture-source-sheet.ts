@@ -1,17 +1,22 @@
 import { Injectable } from '@angular/core';
 import type { PictureSource } from '../../platform/files/camera';
+import type { AskingScreen } from './screen-nav';
 
 /** The "Select Image Source" sheet of every picture the app takes. */
 @Injectable()
 export class PictureSourceSheet {
-  /** Undefined for "Cancel", a tap beside the sheet or the back button. */
-  async choose(): Promise<PictureSource | undefined> {
+  /**
+   * Undefined for "Cancel", a tap beside the sheet or the back button; with `from`, also without a sheet when
+   * that screen was left while the sheet was loading.
+   */
+  async choose(from?: AskingScreen): Promise<PictureSource | undefined> {
     // The sheet loads with the first picture taken, not at start.
     const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
       import('@ionic/core/components'),
       import('@ionic/core/components/ion-action-sheet.js'),
     ]);
     defineCustomElement();
+    if (from && !from.shown) return undefined;
     const sheet = await actionSheetController.create({
       header: 'Select Image Source',
       buttons: [

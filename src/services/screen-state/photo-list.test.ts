@@ -41,13 +41,18 @@ async function setup({
   const confirm = { answer: true };
   const conformationAlert = vi.fn(async (_text: string) => confirm.answer);
   const choose = vi.fn(async () => 'library' as const);
-  const list = new PhotoList('verificationdata', loads, {
-    roster: tables.roster,
-    files,
-    alert: { conformationAlert },
-    busy: { run: (task) => task() },
-    sheet: { choose },
-  });
+  const list = new PhotoList(
+    'verificationdata',
+    loads,
+    {
+      roster: tables.roster,
+      files,
+      alert: { conformationAlert },
+      busy: { run: (task) => task() },
+      sheet: { choose },
+    },
+    { shown: true },
+  );
   const visit = async () => (await tables.roster.getById('101'))[0]!;
   const column = () => tables.rowOf('101')[0]!['verificationdata'];
   return { ...tables, store, list, visit, column, confirm, conformationAlert, choose };

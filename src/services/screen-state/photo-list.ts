@@ -7,6 +7,8 @@ import { isNothingStored } from '../../values/stored';
 import { Alert } from '../app-wide/alert';
 import { BusyOverlay } from '../app-wide/busy-overlay';
 import { PictureSourceSheet } from '../app-wide/picture-source-sheet';
+import type { AskingScreen } from '../app-wide/screen-nav';
+import { injectScreenPresence } from './screen-presence';
 
 /** The visit columns that hold a photo list. */
 export type PhotoColumn = 'verificationdata' | 'attendanceimage' | 'imagedata';
@@ -63,6 +65,8 @@ export class PhotoList {
     private readonly column: PhotoColumn,
     private readonly loads: PhotoLoads,
     private readonly services: PhotoListServices,
+    /** The screen that shows the list: a sheet still loading when it is left does not open. */
+    private readonly from: AskingScreen,
   ) {}
 
   /** Takes the list from a read of the visit. An empty column leaves the list held, which is the stored one. */
@@ -81,7 +85,7 @@ export class PhotoList {
 
   async presentActionSheet(): Promise<void> {
     if (!this.editable()) return;
-    const source = await this.services.sheet.choose();
+    const source = await this.services.sheet.choose(this.from);
     if (source) await this.saveImage(source);
   }
 
@@ -151,13 +155,18 @@ export function injectPhotoList(
   loads: PhotoLoads,
   visit: Signal<RosterRecord | undefined>,
 ): PhotoList {
-  const list = new PhotoList(column, loads, {
-    roster: inject(Roster),
-    files: inject(LocalFile),
-    alert: inject(Alert),
-    busy: inject(BusyOverlay),
-    sheet: inject(PictureSourceSheet),
-  });
+  const list = new PhotoList(
+    column,
+    loads,
+    {
+      roster: inject(Roster),
+      files: inject(LocalFile),
+      alert: inject(Alert),
+      busy: inject(BusyOverlay),
+      sheet: inject(PictureSourceSheet),
+    },
+    injectScreenPresence(),
+  );
   effect(() => {
     const read = visit();
     if (read) untracked(() => list.fill(read));
