@@ -49,7 +49,11 @@ function seededVisit() {
           ]),
           question('4103', '6', 'Registers kept up to date', [
             { idoption: '4', label: 'OPD register', readonly: '0' },
-            { idoption: '5', label: 'Birth register', readonly: '0' },
+            { idoption: '5', label: 'Immunization register', readonly: '0' },
+          ]),
+          question('4104', '1', 'Stock register', [
+            { idoption: '6', label: 'Kept and signed monthly', readonly: '0' },
+            { idoption: '7', label: 'No', readonly: '0' },
           ]),
         ],
       },
@@ -108,6 +112,17 @@ async function expectWhole(locator: Locator): Promise<void> {
     expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
     expect(scrollHeight).toBeLessThanOrEqual(clientHeight! + 1);
   }
+}
+
+/** The option labels of tick boxes and choices, drawn inside each control's own shadow root, show whole. */
+async function expectLabelsWhole(controls: Locator): Promise<void> {
+  const labels = await controls.evaluateAll((elements) =>
+    elements.map((element) => {
+      const label = element.shadowRoot!.querySelector<HTMLElement>('[part="label"]')!;
+      return [label.scrollWidth, label.clientWidth];
+    }),
+  );
+  for (const [scrollWidth, clientWidth] of labels) expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
 }
 
 function expectInside(inner: Box, outer: Box): void {
@@ -196,7 +211,10 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
     expect(tick.bottom - tick.top).toBeGreaterThanOrEqual(48);
     expectOnScreen(tick);
   }
-  await expectWhole(section.locator('list-date h3, list-input h3, checkbox-input h3'));
+  await expectWhole(section.locator('list-date h3, list-input h3, checkbox-input h3, radio-input h3'));
+  const optionLabels = section.locator('checkbox-input ion-checkbox, radio-input ion-radio');
+  await expect(optionLabels).toHaveText(['OPD register', 'Immunization register', 'Kept and signed monthly', 'No']);
+  await expectLabelsWhole(optionLabels);
 
   await date.click();
   const sectionPicker = app.page.locator('ion-modal.date-picker');
