@@ -25,6 +25,11 @@ export class PictureSourceSheet {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
+    // Making the sheet takes a moment too, during which the screen may be left.
+    if (from && !from.shown) {
+      sheet.remove();
+      return undefined;
+    }
     await sheet.present();
     const { data } = await sheet.onDidDismiss<PictureSource>();
     return data;
