@@ -243,7 +243,7 @@ function overheadNote({ writes, writesUnobserved }) {
     (2 * ROWS);
   const split = (figures) =>
     `${perStatement(figures, 'app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines, ` +
-    `${perStatement(figures, 'appWithoutLogs', 'pingPong').toFixed(2)} ms on what the app adds to a bare round trip ` +
+    `${signed(perStatement(figures, 'appWithoutLogs', 'pingPong'))} ms on what the app adds to a bare round trip ` +
     `and ${perStatement(figures, 'pingPong', 'engine').toFixed(2)} ms on the message round trip to the worker and back ` +
     '(the bare ping-pong less the bare engine), and running last of the timed ways rather than first changes it by ' +
     `${signed(perStatement(figures, 'appAgain', 'app'))} ms`;
