@@ -10,6 +10,7 @@ const WAYS = [
   ['app', "a. through the app's Database (with its log lines)"],
   ['engine', 'b. straight on the engine, same worker and file'],
   ['memory', 'c. on an in-memory database, same worker'],
+  ['pingPong', 'each posted to the same worker by hand from the page and awaited, no Database (diagnostic)'],
   ['appWithoutLogs', 'a without console output (diagnostic)'],
   ['appAgain', 'a again, last of the timed ways: what the order still costs (diagnostic)'],
 ];
@@ -229,7 +230,10 @@ function signed(value) {
   return `${rounded > 0 ? '+' : ''}${rounded.toFixed(2)}`;
 }
 
-/** Where (a) loses time over (b), per statement: the console lines, the round trip; and what order still costs. */
+/**
+ * Where (a) loses time over (b), per statement: the console lines, the app's own handling of a statement,
+ * the message round trip to the worker (the bare ping-pong less the engine); and what order still costs.
+ */
 function overheadNote({ writes, writesUnobserved }) {
   const perStatement = (figures, way, base) =>
     (figures.median[way].insertsMs +
@@ -238,16 +242,19 @@ function overheadNote({ writes, writesUnobserved }) {
       figures.median[base].updatesMs) /
     (2 * ROWS);
   const split = (figures) =>
-    `${perStatement(figures, 'app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines and ` +
-    `${perStatement(figures, 'appWithoutLogs', 'engine').toFixed(2)} ms on the postMessage round trip to the worker and back, ` +
-    `and running last of the timed ways rather than first changes it by ${signed(perStatement(figures, 'appAgain', 'app'))} ms`;
+    `${perStatement(figures, 'app', 'appWithoutLogs').toFixed(2)} ms on its two console.warn lines, ` +
+    `${signed(perStatement(figures, 'appWithoutLogs', 'pingPong'))} ms on what the app adds to a bare round trip ` +
+    `and ${perStatement(figures, 'pingPong', 'engine').toFixed(2)} ms on the message round trip to the worker and back ` +
+    '(the bare ping-pong less the bare engine), and running last of the timed ways rather than first changes it by ' +
+    `${signed(perStatement(figures, 'appAgain', 'app'))} ms`;
   const ratios = ['insertsMs', 'updatesMs'].map((phase) => overhead(writesUnobserved, 'app', phase).toFixed(2));
+  const bare = ['insertsMs', 'updatesMs'].map((phase) => overhead(writesUnobserved, 'pingPong', phase).toFixed(2));
   return (
     `Per statement, (a) spends ${split(writes)}, with Playwright attached; with ${UNOBSERVED}, ${split(writesUnobserved)}. ` +
     `"${UNOBSERVED}": Chromium launched on its own (the same switches, a fresh profile on disk) and driven over its ` +
     'DevTools pipe without the Runtime domain, which is what reports console calls to a debugger, so the app writes ' +
     `its console lines as on a phone, where no debugger listens. (a) against (b) that way: ${ratios.join(' / ')}, ` +
-    `${aim(1.3, ...ratios)}.`
+    `${aim(1.3, ...ratios)}; the bare ping-pong alone is at ${bare.join(' / ')}.`
   );
 }
 

@@ -1,5 +1,6 @@
 // Roster-sized writes three ways in one page of the test build: through the app's Database, straight on
-// the engine in the same worker and file, and on an in-memory database in that worker.
+// the engine in the same worker and file, and on an in-memory database in that worker; and, to tell the
+// message round trip from what the app adds, each statement posted to that worker by hand and awaited.
 export const ROWS = 300;
 const JSON_BYTES = 20 * 1024;
 const JSON_COLUMN = 'sections';
@@ -63,6 +64,11 @@ function inWorker(page, target, statements) {
   return page.evaluate(([t, list]) => window.__kavlo.benchWorker(t, list), [target, statements]);
 }
 
+/** Each statement posted to the worker by hand from the page and awaited, with nothing of the app in between. */
+function pingPong(page, statements) {
+  return page.evaluate((list) => window.__kavlo.pingPong(list), statements);
+}
+
 const EMPTY = [{ statement: 'DELETE FROM roster', values: [] }];
 
 /**
@@ -94,13 +100,19 @@ export async function measureWrites(openContext, url) {
       await inWorker(page, target, EMPTY);
       return { insertsMs: await inWorker(page, target, inserts), updatesMs: await inWorker(page, target, updates) };
     };
+    const roundTrips = async () => {
+      await pingPong(page, EMPTY);
+      return { insertsMs: await pingPong(page, inserts), updatesMs: await pingPong(page, updates) };
+    };
     await app();
     await worker('file');
     await worker('memory');
+    await roundTrips();
     return {
       app: await app(),
       engine: await worker('file'),
       memory: await worker('memory'),
+      pingPong: await roundTrips(),
       appWithoutLogs: await app({ quiet: true }),
       appAgain: await app(),
     };

@@ -4,7 +4,7 @@ import type { PhotoRecord } from '../../native/files';
 import type { UploadFix } from '../../native/geolocation';
 import type { PictureSource } from '../../platform/files/camera';
 import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
-import type { SqlValue } from '../../platform/sql/sql-engine';
+import type { SqlStatement, SqlValue } from '../../platform/sql/sql-engine';
 import type { PhotoColumn, PhotoLoads } from '../../services/screen-state/photo-list';
 import type { ScreenName } from '../../helper/road/screen-params';
 import type { CameraRule, PhotoEmptyView } from '../../component/photo-list/photo-list.component';
@@ -40,6 +40,8 @@ export interface KavloSeams {
   setRoot(name: ScreenName, params?: object): Promise<void>;
   push(name: ScreenName, params?: object): Promise<void>;
   benchWorker(target: BenchMessage['target'], statements: BenchMessage['statements']): Promise<number>;
+  /** Each statement posted to the database worker by hand and awaited; the milliseconds that took. */
+  pingPong(statements: readonly SqlStatement[]): Promise<number>;
   notification(msg: string): Promise<boolean>;
   conformationAlert(msg: string): Promise<boolean>;
   /** Shows "Please wait..." for `ms` milliseconds. */

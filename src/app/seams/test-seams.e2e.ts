@@ -3,6 +3,7 @@ import { Database } from '../../db/services/core/database.service';
 import { AppSplashScreen } from '../../platform/splash-screen';
 import { BrowserSqlEngine } from '../../platform/sql/browser-sql';
 import { SqlConnection, SqlEngine } from '../../platform/sql/sql-engine';
+import { pingPong } from '../../platform/sql/ping-pong.e2e';
 import type { BenchMessage } from '../../platform/sql/worker-seams.e2e';
 import { AppStatusBar } from '../../platform/status-bar';
 import type { ScreenName } from '../../helper/road/screen-params';
@@ -67,6 +68,7 @@ function installWindowSeams(): void {
     setRoot: (name: ScreenName, params?: object) => nav.showRoot(name, params),
     push: (name: ScreenName, params?: object) => nav.showAbove(name, params),
     benchWorker: engine.benchWorker.bind(engine),
+    pingPong,
   });
 }
 
