@@ -9,6 +9,13 @@ const WIDTH = 360;
 test.use({ viewport: { width: WIDTH, height: 780 }, timezoneId: 'UTC' });
 
 const IDROSTER = '7601';
+// The activity registers take their titles from their sections' names, as long as the department's are.
+const REGISTER_SECTIONS: [idsection: string, name: string][] = [
+  ['51', 'Capacity Building of Staff'],
+  ['52', 'Population Education Activities'],
+  ['53', 'Promotional Activities'],
+  ['54', 'Media Coverage Activities'],
+];
 const LAST_INSPECTION = '2026-11-24';
 
 interface Box {
@@ -63,6 +70,7 @@ function seededVisit() {
         name: 'Posts and staff',
         indicator_info: [question('1301', '2', 'Dispenser', [])],
       },
+      ...REGISTER_SECTIONS.map(([idsection, name]) => ({ idsection, slug: 'register', name, indicator_info: [] })),
     ]),
     filled: JSON.stringify([
       {
@@ -125,6 +133,34 @@ async function expectLabelsWhole(controls: Locator): Promise<void> {
   for (const [scrollWidth, clientWidth] of labels) expect(scrollWidth).toBeLessThanOrEqual(clientWidth!);
 }
 
+/** The header's title reads whole, on two lines at most, and the toolbar keeps to the height of two. */
+async function expectTitleWhole(scope: Locator, title: string): Promise<void> {
+  await expect(scope.locator('ion-title')).toHaveText(title);
+  const shown = await scope.locator('ion-title').evaluate((element) => {
+    // Ionic's own box of the text, and the element the text sits in where the header gives it one.
+    const inner = element.querySelector<HTMLElement>('*');
+    const holders = [element.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!, ...(inner ? [inner] : [])];
+    const range = document.createRange();
+    range.selectNodeContents(inner ?? element);
+    return {
+      sizes: holders.map((holder) => [
+        holder.scrollWidth,
+        holder.clientWidth,
+        holder.scrollHeight,
+        holder.clientHeight,
+      ]),
+      lines: new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size,
+      toolbar: element.closest('ion-toolbar')!.getBoundingClientRect().height,
+    };
+  });
+  for (const [scrollWidth, clientWidth, scrollHeight, clientHeight] of shown.sizes) {
+    expect(scrollWidth, title).toBeLessThanOrEqual(clientWidth!);
+    expect(scrollHeight, title).toBeLessThanOrEqual(clientHeight! + 1);
+  }
+  expect(shown.lines, title).toBeLessThanOrEqual(2);
+  expect(shown.toolbar, title).toBeLessThanOrEqual(64);
+}
+
 function expectInside(inner: Box, outer: Box): void {
   expect(inner.left).toBeGreaterThanOrEqual(outer.left - 0.5);
   expect(inner.right).toBeLessThanOrEqual(outer.right + 0.5);
@@ -167,7 +203,7 @@ async function expectPickerCard(app: AppDriver, picker: Locator): Promise<void> 
   for (const calendar of await boxes(picker.locator('ion-datetime'))) expectInside(calendar, shown.card);
 }
 
-test('at 360 px every control stays in its row, named texts show whole, pickers open as cards and forms line up', async ({
+test('at 360 px every control stays in its row, header titles and named texts show whole, pickers open as cards and forms line up', async ({
   app,
   standin,
 }) => {
@@ -196,6 +232,7 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
   // The section: the date on one line, the two counts side by side, tick boxes of a touch target each.
   await pushScreen(app, 'GenericPage', { idroster: IDROSTER, index: 0, idsection: '41' });
   const section = app.screen('GenericPage');
+  await expectTitleWhole(section, 'Registers');
   const date = section.locator('list-date ion-button');
   await expect(date).toHaveText('24-11-2026');
   expect(await textLines(date)).toBe(1);
@@ -226,23 +263,28 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
 
   // Staff attendance: both segment labels whole; its entry form with "Save" edge to edge with the rows.
   await pushScreen(app, 'AttendancePage', { idroster: IDROSTER, index: 1, idsection: '13' });
+  await expectTitleWhole(app.screen('AttendancePage'), 'Staff Attendance');
   const labels = app.screen('AttendancePage').locator('ion-segment-button ion-label');
   await expect(labels).toHaveText(['Absent Staff list', 'Register Screenshots'], { ignoreCase: true });
   await expectWhole(labels);
   for (const [index, label] of (await boxes(labels)).entries())
     expectInside(label, await box(app.screen('AttendancePage').locator('ion-segment-button').nth(index)));
 
-  const forms: [screen: string, form: string][] = [
-    ['AttendancePage', 'AddAttendancePage'],
-    ['CapacityPage', 'AddCapacityPage'],
-    ['PopulationEducationPage', 'AddPopulationEducationPage'],
-    ['PromotionalActivitiesPage', 'AddPromotionalActivitiesPage'],
-    ['MediaActivitiesPage', 'AddMediaActivitiesPage'],
+  const forms: [screen: string, idsection: string | null, form: string, title: string][] = [
+    ['AttendancePage', null, 'AddAttendancePage', 'Add Staff Attendance'],
+    ['CapacityPage', '51', 'AddCapacityPage', 'Add Capacity'],
+    ['PopulationEducationPage', '52', 'AddPopulationEducationPage', 'Add Population Education Activity'],
+    ['PromotionalActivitiesPage', '53', 'AddPromotionalActivitiesPage', 'Add Promotional Activity'],
+    ['MediaActivitiesPage', '54', 'AddMediaActivitiesPage', 'Add Media Coverage Activity'],
   ];
-  for (const [screen, form] of forms) {
-    if (screen !== 'AttendancePage') await pushScreen(app, screen, { idroster: IDROSTER, index: 1, idsection: '41' });
+  for (const [screen, idsection, form, title] of forms) {
+    if (idsection !== null) {
+      await pushScreen(app, screen, { idroster: IDROSTER, index: 1, idsection });
+      await expectTitleWhole(app.screen(screen), REGISTER_SECTIONS.find(([id]) => id === idsection)![1]);
+    }
     await addButton(app, screen).click();
     const entry = modal(app, form);
+    await expectTitleWhole(entry, title);
     await entry.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(entry.locator('.form-field-invalid').first()).toBeVisible();
     await expectFormLinedUp(entry.locator('form'));
@@ -258,17 +300,18 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
   }
 
   // The account and visit forms after a submit with nothing entered.
-  const accountForms: [screen: string, params: object, submit: string | null][] = [
-    ['EditpofilePage', {}, 'Save'],
-    ['UpdateinfoPage', {}, 'Save'],
-    ['ChangepasswordPage', {}, 'Save'],
-    ['FeedbackPage', {}, 'Send'],
+  const accountForms: [screen: string, params: object, title: string | null, submit: string | null][] = [
+    ['EditpofilePage', {}, 'Edit Profile', 'Save'],
+    ['UpdateinfoPage', {}, null, 'Save'],
+    ['ChangepasswordPage', {}, 'Change Password', 'Save'],
+    ['FeedbackPage', {}, 'Feedback', 'Send'],
     // Empty remarks are a valid answer: the form is measured as it opens.
-    ['RemarksPage', { idroster: IDROSTER }, null],
+    ['RemarksPage', { idroster: IDROSTER }, 'Remarks', null],
   ];
-  for (const [screen, params, submit] of accountForms) {
+  for (const [screen, params, title, submit] of accountForms) {
     await pushScreen(app, screen, params);
     await app.expectScreen(screen);
+    if (title !== null) await expectTitleWhole(app.screen(screen), title);
     if (screen === 'EditpofilePage' || screen === 'UpdateinfoPage')
       await app.screen(screen).locator('ion-input input').first().fill('');
     if (submit !== null) {
@@ -279,6 +322,7 @@ test('at 360 px every control stays in its row, named texts show whole, pickers 
   }
 
   await pushScreen(app, 'DepartmentinfoPage', { idroster: IDROSTER });
+  await expectTitleWhole(app.screen('DepartmentinfoPage'), 'Facility Information');
   await chooseStatus(app, 'Locked');
   await footerButton(app, 'DepartmentinfoPage', 'Save & Next').click();
   const reason = app.screen('DepartmentinfoPage').locator('.form-field');

@@ -21,7 +21,9 @@ import { arrowBack } from 'ionicons/icons';
             <ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" />
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          <span class="header-title ion-text-wrap">{{ title() }}</span>
+        </ion-title>
       </ion-toolbar>
     </ion-header>
   `,

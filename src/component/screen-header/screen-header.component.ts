@@ -27,7 +27,9 @@ defineBackButton();
             <ion-back-button />
           </ion-buttons>
         }
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title>
+          <span class="header-title ion-text-wrap">{{ title() }}</span>
+        </ion-title>
       </ion-toolbar>
       <ng-content />
     </ion-header>
