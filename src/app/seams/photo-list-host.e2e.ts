@@ -35,7 +35,7 @@ import { installSeams, type PhotoListHostParams } from './seam-window';
 class PhotoListHostComponent {
   readonly config = inject(SCREEN_PARAMS_RECORD) as PhotoListHostParams;
   readonly step = injectVisitStep('UploadfilePage', this.config.loads);
-  readonly photos = injectPhotoList(this.config.column, this.config.loads, this.step.visit);
+  readonly photos = injectPhotoList(this.config.column, this.config.loads, this.step);
 
   saveAndNext(): Promise<void> {
     return this.step.saveThenGo(

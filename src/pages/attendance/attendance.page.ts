@@ -18,7 +18,7 @@ export type AttendanceSegment = '0' | '1';
 export class AttendancePage {
   readonly screen = injectRegisterScreen('AttendancePage');
   readonly step = this.screen.step;
-  readonly photos = injectPhotoList('attendanceimage', 'every-entry', this.step.visit);
+  readonly photos = injectPhotoList('attendanceimage', 'every-entry', this.step);
   /** The "Close for Services" road. */
   readonly islocked = onLockedRoad(this.step.params);
   readonly selectedSegment = signal<AttendanceSegment>('0');

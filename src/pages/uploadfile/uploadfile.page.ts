@@ -18,7 +18,7 @@ import { injectVisitStep } from '../../services/screen-state/visit-step';
 })
 export class UploadfilePage {
   readonly step = injectVisitStep('UploadfilePage', 'once');
-  readonly photos = injectPhotoList('imagedata', 'once', this.step.visit);
+  readonly photos = injectPhotoList('imagedata', 'once', this.step);
 
   /** A visit never read goes nowhere (and says so), so that no list is stored over one the screen has not seen. */
   submit(): Promise<void> {

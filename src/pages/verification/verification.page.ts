@@ -18,7 +18,7 @@ import { injectVisitStep } from '../../services/screen-state/visit-step';
 })
 export class VerificationPage {
   readonly step = injectVisitStep('VerificationPage', 'once');
-  readonly photos = injectPhotoList('verificationdata', 'once', this.step.visit);
+  readonly photos = injectPhotoList('verificationdata', 'once', this.step);
 
   /** Routes by the status just stored, not the column; a visit never read, or a status with no road, goes nowhere, and says so. */
   submit(): Promise<void> {

@@ -16,7 +16,6 @@ export class PictureSourceSheet {
       import('@ionic/core/components/ion-action-sheet.js'),
     ]);
     defineCustomElement();
-    if (from && !from.shown) return undefined;
     const sheet = await actionSheetController.create({
       header: 'Select Image Source',
       buttons: [
@@ -25,7 +24,7 @@ export class PictureSourceSheet {
         { text: 'Cancel', role: 'cancel' },
       ],
     });
-    // Making the sheet takes a moment too, during which the screen may be left.
+    // The screen may be left while the sheet's code loads or while the sheet is made; one check covers both.
     if (from && !from.shown) {
       sheet.remove();
       return undefined;

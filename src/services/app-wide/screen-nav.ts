@@ -8,7 +8,6 @@ import type {
   ScreenParamsMap,
   ScreenTarget,
 } from '../../helper/road/screen-params';
-import type { ScreenPresence } from '../screen-state/screen-presence';
 
 /** The role with which a modal screen closes when it hands its result back. */
 export const SAVED_ROLE = 'saved';
@@ -30,7 +29,9 @@ export type PlainScreenName = { [N in ScreenName]: ScreenParamsMap[N] extends No
 export const SCREEN_PARAMS = 'screenParams';
 
 /** The screen that asks for another: once it has been left, what it asked for is not opened. */
-export type AskingScreen = Pick<ScreenPresence, 'shown'>;
+export interface AskingScreen {
+  readonly shown: boolean;
+}
 
 /** The parameter record of the screen being built, as the nav hands it over. */
 export const SCREEN_PARAMS_RECORD = new InjectionToken<object>('screen parameters');

@@ -8,7 +8,6 @@ import { Alert } from '../app-wide/alert';
 import { BusyOverlay } from '../app-wide/busy-overlay';
 import { PictureSourceSheet } from '../app-wide/picture-source-sheet';
 import type { AskingScreen } from '../app-wide/screen-nav';
-import { injectScreenPresence } from './screen-presence';
 
 /** The visit columns that hold a photo list. */
 export type PhotoColumn = 'verificationdata' | 'attendanceimage' | 'imagedata';
@@ -146,15 +145,17 @@ export class PhotoList {
   }
 }
 
+/** The visit screen that shows a photo list: its visit as read, and whether it is still on show. */
+export interface PhotoListHost {
+  visit: Signal<RosterRecord | undefined>;
+  presence: AskingScreen;
+}
+
 /**
- * The photos of the visit column `column`, filled from each read that `visit` holds; call it in the screen's
+ * The photos of the visit column `column`, filled from each read of the screen's visit; call it in the screen's
  * constructor or field initializers, and hand the list to the `photo-list` component.
  */
-export function injectPhotoList(
-  column: PhotoColumn,
-  loads: PhotoLoads,
-  visit: Signal<RosterRecord | undefined>,
-): PhotoList {
+export function injectPhotoList(column: PhotoColumn, loads: PhotoLoads, { visit, presence }: PhotoListHost): PhotoList {
   const list = new PhotoList(
     column,
     loads,
@@ -165,7 +166,7 @@ export function injectPhotoList(
       busy: inject(BusyOverlay),
       sheet: inject(PictureSourceSheet),
     },
-    injectScreenPresence(),
+    presence,
   );
   effect(() => {
     const read = visit();

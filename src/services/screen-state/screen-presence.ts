@@ -1,7 +1,7 @@
 import { DestroyRef, ElementRef, inject } from '@angular/core';
 
 /** Ionic fires these on a page element as it comes into view and as it starts to go out of it. */
-const VIEW_WILL_ENTER = 'ionViewWillEnter';
+export const VIEW_WILL_ENTER = 'ionViewWillEnter';
 const VIEW_WILL_LEAVE = 'ionViewWillLeave';
 
 /**

@@ -56,14 +56,13 @@ export class VisitClosing {
     const { roster, helper, busy, nav } = this.services;
     const record: RosterWrite = status === 2 ? { finalizedate: helper.formateDate(Date.now()) } : {};
     record.rosterstatus = String(status);
-    if (!from.shown && !sameId((await nav.activeParams())?.['idroster'], idroster)) {
+    const store = async () => {
       await roster.update(idroster, record);
       this.startUploading();
-      return;
-    }
+    };
+    if (!from.shown && !sameId((await nav.activeParams())?.['idroster'], idroster)) return store();
     await busy.run(async () => {
-      await roster.update(idroster, record);
-      this.startUploading();
+      await store();
       const below = (await nav.getLength()) - 1 - KEPT_BELOW;
       if (below > 0) await nav.removeIndex(KEPT_BELOW, below);
     });

@@ -5,7 +5,7 @@ import type { NextPage, ScreenParamsMap, ScreenTarget, VisitStepName } from '../
 import { busyGuard } from './busy-guard';
 import { found, foundValue, MISSING, READING, type Reading } from './reading';
 import { injectScreenParams, ScreenNav } from '../app-wide/screen-nav';
-import { ScreenPresence } from './screen-presence';
+import { ScreenPresence, VIEW_WILL_ENTER } from './screen-presence';
 
 /** The screens of a visit, each opened with the visit's `idroster`. */
 export type VisitScreenName =
@@ -19,9 +19,6 @@ export type VisitScreenName =
 
 /** When a visit screen reads its visit: each time it comes into view, or once when it is created. */
 export type VisitReads = 'every-entry' | 'once';
-
-/** Ionic fires this on the page element whenever the page comes into view, the first time included. */
-const VIEW_WILL_ENTER = 'ionViewWillEnter';
 
 /** What every visit screen shares: its parameters, its visit as read, and one guarded "save, then go on". */
 export class VisitStep<N extends VisitScreenName> {
