@@ -1,12 +1,11 @@
-import { DestroyRef, Directive, effect, ElementRef, inject, input } from '@angular/core';
+import { Directive, effect, ElementRef, inject, input } from '@angular/core';
 
 /**
- * Keeps a locked part of a total out of reach: its own input leaves the focus order and gives the focus
- * back at once, so no key can reach it; unlocked, it is an ordinary entry again. Ionic copies a `tabindex`
- * of its host to the input only when it first renders, hence the input itself is set, each time the lock
- * changes.
+ * Keeps a locked part of a total out of reach: its own input leaves the focus order and drops the focus at
+ * once, so no key can reach it; unlocked, it is an ordinary entry again. Ionic copies a `tabindex` of its host
+ * to the input only when it first renders, hence the input itself is set, each time the lock changes.
  */
-@Directive({ selector: 'ion-input[lockedEntry]' })
+@Directive({ selector: 'ion-input[lockedEntry]', host: { '(focusin)': 'refuseFocus($event)' } })
 export class LockedEntryDirective {
   readonly lockedEntry = input(false);
 
@@ -19,10 +18,9 @@ export class LockedEntryDirective {
         else entry.removeAttribute('tabindex');
       });
     });
-    const refuseFocus = (event: FocusEvent) => {
-      if (this.lockedEntry() && event.target instanceof HTMLElement) event.target.blur();
-    };
-    host.addEventListener('focusin', refuseFocus);
-    inject(DestroyRef).onDestroy(() => host.removeEventListener('focusin', refuseFocus));
+  }
+
+  refuseFocus(event: FocusEvent): void {
+    if (this.lockedEntry() && event.target instanceof HTMLElement) event.target.blur();
   }
 }

@@ -35,7 +35,7 @@ export class GenericPage {
     return visit && openSection(this.step.params.idsection, visit);
   });
   /** Only while the first read runs: a visit that is not found leaves "Save & Next" to fail when tapped. */
-  readonly loading = computed(() => this.built() === undefined && this.step.state().status === 'reading');
+  readonly loading = computed(() => this.step.state().status === 'reading');
   readonly title = computed(() => textOf(this.built()?.section?.name));
 
   constructor() {
@@ -64,8 +64,7 @@ export class GenericPage {
     const built = this.built();
     if (this.step.busy()) return;
     if (!built) {
-      if (this.step.state().status !== 'reading')
-        console.error('section save', new Error(`idroster ${String(this.step.idroster)} not found`));
+      this.step.logUnread('section save');
       return;
     }
     if (!built.form.isValid()) {
