@@ -133,7 +133,7 @@ export async function uploadRecords(
 }
 
 /** The record of one finalized visit; the photos it carries and its pruned photo columns are added to `photos`. */
-export async function uploadRecord(
+async function uploadRecord(
   row: RosterRecord,
   fix: UploadFix,
   files: PhotoFiles,
@@ -233,26 +233,21 @@ function readList(row: RosterRecord, column: keyof RosterRecord & string): unkno
   return value;
 }
 
-/** A JSON column as a value: text is parsed (a failure fails the run), a value already parsed is kept. */
-export function parseColumn(value: unknown): unknown {
+/** A JSON column as a value: text is parsed, a value already parsed is kept. */
+function parseColumn(value: unknown): unknown {
   return typeof value === 'string' ? JSON.parse(value) : value;
 }
 
-export function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`The stored ${what} is not a list`);
-  return value;
-}
-
 /** With absent staff listed, the total less their number (null without a numeric total); else the total as stored. */
-export function presentStaff(record: RosterUpload, row: RosterRecord): number | string | null {
+function presentStaff(record: RosterUpload, row: RosterRecord): number | string | null {
   if (!('attendance' in record)) return row.totalstaff ?? null;
   const absent = Array.isArray(record.attendance) ? record.attendance.length : Number.NaN;
   return presentStaffCount(record.totalstaff, absent) ?? null;
 }
 
 /** The stored fixes with the run's fix at the upload stage, carrying this visit's id; gaps are null. */
-export function withUploadFix(stored: unknown, fix: UploadFix, idroster: string | null): unknown[] {
-  const list = [...asList(stored, 'location list')];
+function withUploadFix(stored: readonly unknown[], fix: UploadFix, idroster: string | null): unknown[] {
+  const list = [...stored];
   list[fix.status] = { time: fix.time, lat: fix.lat, lng: fix.lng, status: fix.status, idroster };
   return Array.from(list, (entry) => entry ?? null);
 }

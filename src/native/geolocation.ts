@@ -43,13 +43,8 @@ export class geoLocation {
   ) {}
 
   /** A time-out fails only after the officer has closed the dialog about it; a refusal fails silently. */
-  async currentPostion(): Promise<PositionReading> {
-    try {
-      return await this.background.getLocation();
-    } catch (error) {
-      if (isTimeout(error)) await this.tellNoPosition();
-      throw error;
-    }
+  currentPostion(): Promise<PositionReading> {
+    return this.position(false);
   }
 
   /**
@@ -58,7 +53,7 @@ export class geoLocation {
    * shows once `asker`, the screen that asked, has been left.
    */
   async addlocation(stage: LocationStage, idroster: ColumnValue, stored: unknown, asker?: AskingScreen): Promise<void> {
-    const { time, lat, lng } = this.fixOf(await this.askedPosition(asker));
+    const { time, lat, lng } = this.fixOf(await this.position(true, asker));
     // A reading without coordinates is no fix: the visit keeps what it has and the caller goes on.
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) return;
     const fix: LocationFix = { time, lat, lng, idroster, status: stage };
@@ -72,12 +67,13 @@ export class geoLocation {
     return { time, lat, lng, status: 2 };
   }
 
-  private async askedPosition(asker: AskingScreen | undefined): Promise<PositionReading> {
+  /** A reading; a time-out, or a refusal when `tellsRefusal`, fails after the dialog while `asker` is shown. */
+  private async position(tellsRefusal: boolean, asker?: AskingScreen): Promise<PositionReading> {
     try {
       return await this.background.getLocation();
     } catch (error) {
-      if ((isTimeout(error) || error instanceof PositionRefusedError) && (asker?.shown ?? true))
-        await this.tellNoPosition();
+      const told = isTimeout(error) || (tellsRefusal && error instanceof PositionRefusedError);
+      if (told && (asker?.shown ?? true)) await this.tellNoPosition();
       throw error;
     }
   }

@@ -1,5 +1,5 @@
 import { sameId } from '../../values/ids';
-import { isRecord } from '../../values/stored';
+import { isBlank, isRecord } from '../../values/stored';
 import type { QuestionnaireVisit, Section, WithSections } from './section-model';
 
 /** `sections` as a record may hold it: the parsed list, or text that has not been (or could not be) parsed. */
@@ -43,7 +43,5 @@ export function findPageSectionBySlug(slug: string, sections: SectionsValue): Se
 
 /** A section a screen can show: a record that carries an `idsection`. */
 export function isUsableSection(section: unknown): section is Section {
-  if (!isRecord(section)) return false;
-  const { idsection } = section;
-  return idsection !== undefined && idsection !== null && idsection !== '';
+  return isRecord(section) && !isBlank(section['idsection']);
 }

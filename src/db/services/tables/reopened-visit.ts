@@ -30,9 +30,10 @@ export class ReopenedVisit {
     if (!isFlagSet(row.is_edit)) {
       const downloaded = await this.photosOf(item);
       Object.assign(result, downloaded);
-      for (const column of KEPT_PHOTO_LISTS) {
-        if (!(column in downloaded)) Object.assign(result, await this.photosKept(row, column));
-      }
+      const unsent = KEPT_PHOTO_LISTS.filter((column) => !(column in downloaded));
+      const present = unsent.length > 0 ? await this.presentNames() : undefined;
+      // A directory that cannot be listed now leaves every list as it is.
+      if (present) for (const column of unsent) Object.assign(result, this.photosKept(row, column, present));
     }
     return result;
   }
@@ -41,31 +42,36 @@ export class ReopenedVisit {
     const record: RosterWrite = {};
     for (const key of PHOTO_LISTS) {
       const list = item[key];
-      if (isStoredNonEmpty(list) && Array.isArray(list)) {
+      if (Array.isArray(list) && list.length > 0) {
         record[key] = JSON.stringify(await this.files.downloadMultiple(list as { path: string }[]));
       }
     }
     return record;
   }
 
-  /** The stored list without the entries whose files are gone, emptied as ""; nothing when every file is there. */
-  private async photosKept(row: RosterRecord, column: (typeof KEPT_PHOTO_LISTS)[number]): Promise<RosterWrite> {
+  /** The names in the data directory, listed once for the visit; none when it cannot be listed now. */
+  private presentNames(): Promise<ReadonlySet<string> | undefined> {
+    return this.files.fileNames().then(
+      (names) => new Set(names),
+      () => undefined,
+    );
+  }
+
+  /**
+   * The stored list without the entries whose files are gone (an entry that names no file has none), emptied
+   * as ""; nothing when every file is there.
+   */
+  private photosKept(
+    row: RosterRecord,
+    column: (typeof KEPT_PHOTO_LISTS)[number],
+    present: ReadonlySet<string>,
+  ): RosterWrite {
     const list = parseList(row[column]);
     if (!list) return {};
-    const kept: unknown[] = [];
-    for (const entry of list) if (await this.fileExists(entry)) kept.push(entry);
+    const kept = list.filter((entry) => present.has((entry as { filename?: unknown } | null)?.filename as string));
     if (kept.length === list.length) return {};
     this.log.write('log', 'photos gone', row.idroster, column, list.length - kept.length);
     return { [column]: kept.length > 0 ? JSON.stringify(kept) : '' };
-  }
-
-  private async fileExists(entry: unknown): Promise<boolean> {
-    const path = (entry as { path?: unknown } | null)?.path;
-    if (typeof path !== 'string') return false;
-    return this.files.readFile(path).then(
-      () => true,
-      () => false,
-    );
   }
 }
 
