@@ -1,6 +1,7 @@
 // The 300-visit plan downloaded and merged through the app's own Roster.refreshRosterList, signed in as the
 // stand-in's benchmark officer; the statements it ran are then replayed straight on the engine.
 import { LARGE_PLAN_OFFICER } from '../standin/roster-plans.mjs';
+import { EMPTY, inWorker } from './writes.mjs';
 
 export const PLAN_VISITS = 300;
 const SETTING_WAIT_MS = 10_000;
@@ -44,10 +45,6 @@ function downloadThroughApp(page, { quiet = false } = {}) {
   }, quiet);
 }
 
-function inWorker(page, statements) {
-  return page.evaluate((list) => window.__kavlo.benchWorker('file', list), statements);
-}
-
 /** Throws unless the table holds each visit of the plan once. */
 async function checkStored(page) {
   const [{ rows, visits }] = await page.evaluate(() =>
@@ -57,8 +54,6 @@ async function checkStored(page) {
     throw new Error(`The merge left ${rows} rows of ${visits} visits; the plan has ${PLAN_VISITS}`);
   }
 }
-
-const EMPTY = [{ statement: 'DELETE FROM roster', values: [] }];
 
 /** Into an empty table, then into the table that download left; each time checked to hold the whole plan. */
 async function twoDownloads(page, options) {
@@ -74,8 +69,11 @@ const times = ({ totalMs, mergeMs }) => ({ totalMs, mergeMs });
 
 /** The engine replays the app's two recordings from an empty table, as the app ran them. */
 async function replay(page, app) {
-  await inWorker(page, EMPTY);
-  const engine = { empty: await inWorker(page, app.empty.statements), full: await inWorker(page, app.full.statements) };
+  await inWorker(page, 'file', EMPTY);
+  const engine = {
+    empty: await inWorker(page, 'file', app.empty.statements),
+    full: await inWorker(page, 'file', app.full.statements),
+  };
   await checkStored(page);
   return engine;
 }

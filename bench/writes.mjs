@@ -60,7 +60,8 @@ function throughApp(page, statements, { quiet = false } = {}) {
   );
 }
 
-function inWorker(page, target, statements) {
+/** The statements run in one loop straight on the engine in the database worker, on `target` ('file' or 'memory'). */
+export function inWorker(page, target, statements) {
   return page.evaluate(([t, list]) => window.__kavlo.benchWorker(t, list), [target, statements]);
 }
 
@@ -69,7 +70,7 @@ function pingPong(page, statements) {
   return page.evaluate((list) => window.__kavlo.pingPong(list), statements);
 }
 
-const EMPTY = [{ statement: 'DELETE FROM roster', values: [] }];
+export const EMPTY = [{ statement: 'DELETE FROM roster', values: [] }];
 
 /**
  * One run in a fresh context: each way starts on an empty roster table. A page's first writes pay for

@@ -1,5 +1,5 @@
-import { expect, NOTHING_FOLLOWS_MS, test, type AppDriver } from './fixtures';
-import { activeScreen, stack, visitRow } from './visit-steps-support';
+import { expect, test, type AppDriver } from './fixtures';
+import { activeScreen, doubleTap, stack, visitRow } from './visit-steps-support';
 import { day, footerButton, OFFICER, type Row, signIn } from './visit-support';
 
 test.use({ timezoneId: 'UTC' });
@@ -111,22 +111,6 @@ async function typeInto(
 
 function stored(app: AppDriver): Promise<[string | null | undefined, string | null | undefined]> {
   return visitRow(app, IDROSTER).then((row) => [row?.['filled'], row?.['totalstaff']]);
-}
-
-/** The roster statements run while `buttonSelector` is clicked twice in a row and a little after. */
-function doubleTap(app: AppDriver, buttonSelector: string): Promise<string[]> {
-  return app.page
-    .evaluate(
-      ([selector, quietMs]) =>
-        window.__kavlo.recordStatements(async () => {
-          const button = document.querySelector(selector) as HTMLElement;
-          button.click();
-          button.click();
-          await new Promise((resolve) => setTimeout(resolve, quietMs));
-        }),
-      [buttonSelector, NOTHING_FOLLOWS_MS] as const,
-    )
-    .then((recorded) => recorded.map(({ statement }) => statement).filter((statement) => statement.includes('roster')));
 }
 
 /** Notes whether the screen's "Save & Next" is ever disabled from now on. */

@@ -15,6 +15,7 @@ import {
   OFFLINE_NOTICE,
   openList,
   paths,
+  photoList,
   plan,
   planItem,
   PROBE_LIMIT_MS,
@@ -320,8 +321,6 @@ test.describe('a visit that the server reopens', () => {
   const REOPENED_ID = '7108';
   const LEFT = { filename: '1790000000101.png', bytes: Buffer.from('verification photo a cut-short removal left') };
   const GONE = '1790000000102.png';
-  const verification = (...filenames: string[]) =>
-    JSON.stringify(filenames.map((filename) => ({ path: `file:///DATA/${filename}`, filename })));
   // Uploaded earlier: the upload removed the registers' photos and one verification photo, and was cut short.
   const UPLOADED: Row = {
     idroster: REOPENED_ID,
@@ -330,8 +329,8 @@ test.describe('a visit that the server reopens', () => {
     is_edit: '',
     entrystarted: '',
     tovisitdate: day(-6),
-    attendanceimage: verification('1790000000103.png'),
-    verificationdata: verification(LEFT.filename, GONE),
+    attendanceimage: photoList({ filename: '1790000000103.png' }),
+    verificationdata: photoList(LEFT, { filename: GONE }),
   };
 
   test('takes its registers, downloads its photos once and drops the verification photos whose files are gone', async ({
@@ -384,7 +383,7 @@ test.describe('a visit that the server reopens', () => {
     const FINALIZED = finalizedVisit({
       idroster: '4301',
       attendanceimage: '',
-      imagedata: verification(FINALIZED_PHOTO.filename),
+      imagedata: photoList(FINALIZED_PHOTO),
       verificationdata: '',
     });
     await allowPosition(context);

@@ -1,3 +1,4 @@
+import type { BrowserContext } from '@playwright/test';
 import type { Standin, StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
 import { png } from './png';
@@ -365,8 +366,18 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
     await entry.pressSequentially(keys);
   }
 
-  /** Opens the visit from the roster as "Open" and passes its verification photos. */
-  async function openVisit(app: AppDriver, idroster: string): Promise<void> {
+  /** Downloads the plan of `VISITS`, opens the visit from the roster as "Open" and passes its verification photos. */
+  async function downloadAndOpen(
+    app: AppDriver,
+    standin: Standin,
+    context: BrowserContext,
+    idroster: string,
+  ): Promise<void> {
+    await allowPosition(context);
+    await signIn(app);
+    standin.script({ ...plan(VISITS.map(item)), times: 1 });
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
     await app
       .screen('RosterPage')
       .locator('visit-card', { hasText: `BHU-${idroster}` })
@@ -398,12 +409,7 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
     standin,
     context,
   }) => {
-    await allowPosition(context);
-    await signIn(app);
-    standin.script({ ...plan(VISITS.map(item)), times: 1 });
-    await openList(app, 'Roster', 'RosterPage');
-    await downloadRoster(app);
-    await openVisit(app, '5301');
+    await downloadAndOpen(app, standin, context, '5301');
     await app.expectScreen('GenericPage');
     await expect(app.screen('GenericPage').locator('ion-title')).toHaveText('Posts and staff');
     await typeFigure(app, 0, '3');
@@ -430,12 +436,7 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
   });
 
   test('sections that are not a list: the visit goes on as one without sections', async ({ app, standin, context }) => {
-    await allowPosition(context);
-    await signIn(app);
-    standin.script({ ...plan(VISITS.map(item)), times: 1 });
-    await openList(app, 'Roster', 'RosterPage');
-    await downloadRoster(app);
-    await openVisit(app, '5302');
+    await downloadAndOpen(app, standin, context, '5302');
     await app.expectScreen('UploadfilePage');
 
     const record = await finalize(app, standin, '5302');
@@ -447,12 +448,7 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
     standin,
     context,
   }) => {
-    await allowPosition(context);
-    await signIn(app);
-    standin.script({ ...plan(VISITS.map(item)), times: 1 });
-    await openList(app, 'Roster', 'RosterPage');
-    await downloadRoster(app);
-    await openVisit(app, '5303');
+    await downloadAndOpen(app, standin, context, '5303');
     await app.expectScreen('GenericPage');
     await typeFigure(app, 0, '3');
     await typeFigure(app, 1, '2');

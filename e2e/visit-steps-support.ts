@@ -1,4 +1,4 @@
-import { expect, type AppDriver } from './fixtures';
+import { expect, NOTHING_FOLLOWS_MS, type AppDriver } from './fixtures';
 import { footerButton, type Row } from './visit-support';
 
 export const FINALIZE_TEXT =
@@ -91,4 +91,20 @@ export async function storedPhotoNames(
   const text = (await visitRow(app, idroster))?.[column];
   if (!text) return text;
   return (JSON.parse(text) as { filename: string }[]).map(({ filename }) => filename);
+}
+
+/** The roster statements run while `buttonSelector` is clicked twice in a row and a little after. */
+export function doubleTap(app: AppDriver, buttonSelector: string): Promise<string[]> {
+  return app.page
+    .evaluate(
+      ([selector, quietMs]) =>
+        window.__kavlo.recordStatements(async () => {
+          const button = document.querySelector(selector) as HTMLElement;
+          button.click();
+          button.click();
+          await new Promise((resolve) => setTimeout(resolve, quietMs));
+        }),
+      [buttonSelector, NOTHING_FOLLOWS_MS] as const,
+    )
+    .then((recorded) => recorded.map(({ statement }) => statement).filter((statement) => statement.includes('roster')));
 }

@@ -1,9 +1,10 @@
-import { expect, NOTHING_FOLLOWS_MS, test, type AppDriver } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 import { png } from './png';
 import {
   chooseStatus,
   closingButton,
   confirmation,
+  doubleTap,
   firstPhoto,
   morePhoto,
   remarksSave,
@@ -134,17 +135,8 @@ test.describe('partial save', () => {
   test('a double tap stores once and unwinds once', async ({ app }) => {
     await signIn(app, [lockedVisit()]);
     await walkToSave(app);
-    const recorded = await app.page.evaluate(
-      (quietMs) =>
-        window.__kavlo.recordStatements(async () => {
-          const button = document.querySelector('ion-nav > [data-screen="SavelocationPage"] ion-button') as HTMLElement;
-          button.click();
-          button.click();
-          await new Promise((resolve) => setTimeout(resolve, quietMs));
-        }),
-      NOTHING_FOLLOWS_MS,
-    );
-    expect(recorded.filter(({ statement }) => statement.startsWith('UPDATE roster'))).toHaveLength(1);
+    const recorded = await doubleTap(app, 'ion-nav > [data-screen="SavelocationPage"] ion-button');
+    expect(recorded.filter((statement) => statement.startsWith('UPDATE roster'))).toHaveLength(1);
     await app.expectScreen('RosterPage');
     await expect.poll(() => stack(app)).toEqual(['HomePage', 'RosterPage']);
   });

@@ -110,7 +110,7 @@ export function finalizedVisit(fields: Row & { idroster: string }): Row {
 }
 
 /** A stored photo column naming `photos` as files of the data directory. */
-export function photoList(...photos: Photo[]): string {
+export function photoList(...photos: Pick<Photo, 'filename'>[]): string {
   return JSON.stringify(photos.map(({ filename }) => ({ path: `file:///DATA/${filename}`, filename })));
 }
 

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import type { StandinRequest } from '../standin/server.mjs';
+import type { BrowserContext } from '@playwright/test';
+import type { Standin, StandinRequest } from '../standin/server.mjs';
 import { expect, test, type AppDriver } from './fixtures';
 import {
   allowPosition,
@@ -352,6 +353,33 @@ test.describe('Upload All', () => {
     uploadedItem(CLOSED_VISIT, `${day(0)} 02:10 PM`),
     uploadedItem(OPEN_VISIT, `${day(0)} 02:05 PM`),
   ]);
+
+  /**
+   * Opens the finalized list on both visits while a run that a plan download's probe started is under way,
+   * its post held back by the stand-in (the first `heldPosts` posts, or every one); answers the moment
+   * before that download.
+   */
+  async function openDuringHeldRun(
+    app: AppDriver,
+    standin: Standin,
+    context: BrowserContext,
+    heldPosts?: number,
+  ): Promise<Date> {
+    await allowPosition(context);
+    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
+    standin.script({ ...plan([]), times: 1 });
+    standin.script({ path: '/mobileSubmit', delayMs: 5000, times: heldPosts });
+    standin.clearRequests();
+    const before = new Date();
+    await openList(app, 'Roster', 'RosterPage');
+    await downloadRoster(app);
+    await expect.poll(() => paths(standin.requests())).toContain('/mobileSubmit');
+    standin.script(UPLOADED_BOTH);
+    await backToHome(app, 'RosterPage');
+    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
+    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    return before;
+  }
 
   test('posts both finalized visits once, removes their photos and refreshes the plan', async ({
     app,
@@ -736,20 +764,7 @@ test.describe('Upload All', () => {
     standin,
     context,
   }) => {
-    await allowPosition(context);
-    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
-    standin.script({ ...plan([]), times: 1 });
-    standin.script({ path: '/mobileSubmit', delayMs: 5000 });
-    standin.clearRequests();
-    const before = new Date();
-    await openList(app, 'Roster', 'RosterPage');
-    await downloadRoster(app);
-    // The download's probe started a run, whose post the stand-in holds back.
-    await expect.poll(() => paths(standin.requests())).toContain('/mobileSubmit');
-    standin.script(UPLOADED_BOTH);
-    await backToHome(app, 'RosterPage');
-    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
-    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    const before = await openDuringHeldRun(app, standin, context);
 
     const button = footerButton(app, 'FinalizedlistPage', 'Upload All');
     await button.click();
@@ -772,18 +787,7 @@ test.describe('Upload All', () => {
     standin,
     context,
   }) => {
-    await allowPosition(context);
-    await signIn(app, [CLOSED_VISIT, OPEN_VISIT], PHOTOS_OF_TWO);
-    standin.script({ ...plan([]), times: 1 });
-    standin.script({ path: '/mobileSubmit', delayMs: 5000, times: 1 });
-    standin.clearRequests();
-    await openList(app, 'Roster', 'RosterPage');
-    await downloadRoster(app);
-    await expect.poll(() => paths(standin.requests())).toContain('/mobileSubmit');
-    standin.script(UPLOADED_BOTH);
-    await backToHome(app, 'RosterPage');
-    await openList(app, 'Finalized Checklists', 'FinalizedlistPage');
-    await expect(app.screen('FinalizedlistPage').locator('visit-card')).toHaveCount(2);
+    await openDuringHeldRun(app, standin, context, 1);
     // That run ends while the list is on show, which does not watch the table.
     await expect
       .poll(() => calls(standin.requests()).some(({ headers }) => headers['connection-check'] === '0'))

@@ -70,7 +70,7 @@ export const routes = {
   // The posted list is kept in the request log as received, and its visits as uploaded.
   '/mobileSubmit': {
     POST: async ({ body, uploads }) => {
-      uploads.record(body);
+      uploads.record(parseJson(body));
       return { body: { status: true, message: 'Data submitted.' } };
     },
   },

@@ -1,14 +1,6 @@
 // What the stand-in keeps of the uploads it received. As the department's server does, every later plan
 // sends an uploaded visit as uploaded ("3"), no longer reopened, with the moment it arrived.
 
-const parseJson = (text) => {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-};
-
 /** The server's own time text of a moment, "YYYY-MM-DD HH:MM:SS". */
 function serverTime(now) {
   return new Date(now).toISOString().slice(0, 19).replace('T', ' ');
@@ -17,13 +9,12 @@ function serverTime(now) {
 export function createUploadBook() {
   const uploaded = new Map();
   return {
-    /** Notes each visit of a posted "/mobileSubmit" list; a body that is no list notes nothing. */
-    record(body, now = Date.now()) {
-      const list = parseJson(body);
+    /** Notes each visit of a posted "/mobileSubmit" list, as parsed; what is no list notes nothing. */
+    record(list) {
       if (!Array.isArray(list)) return;
+      const arrived = serverTime(Date.now());
       for (const record of list) {
-        if (record?.idroster !== undefined && record.idroster !== null)
-          uploaded.set(String(record.idroster), serverTime(now));
+        if (record?.idroster !== undefined && record.idroster !== null) uploaded.set(String(record.idroster), arrived);
       }
     },
     /** The plan with each visit uploaded so far marked as uploaded. */
