@@ -452,9 +452,10 @@ test.describe('a visit whose server data the app cannot use as it stands', () =>
     await app.expectScreen('GenericPage');
     await typeFigure(app, 0, '3');
     await typeFigure(app, 1, '2');
-    await saveAndNext(app, 'GenericPage', 'AttendancePage');
-    // What a plan download meanwhile stores when the server sends one section in place of the list.
+    // What a plan download meanwhile stores when the server sends one section in place of the list; the staff
+    // attendance reads it as it comes into view.
     await app.sql("UPDATE roster SET sections = ? WHERE idroster = '5303'", [JSON.stringify(STAFF_SECTION)]);
+    await saveAndNext(app, 'GenericPage', 'AttendancePage');
     await saveAndNext(app, 'AttendancePage', 'UploadfilePage');
 
     const record = await finalize(app, standin, '5303');
